@@ -1,0 +1,26 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['build/', 'coverage/'],
+  overrides: [
+    {
+      // Only the platform adapters reach these platform pieces.
+      files: ['app/**', 'test/**', 'index.js'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              { name: 'react-native-webview', message: 'Use the web view adapter in platform/.' },
+              {
+                name: 'react-native',
+                importNames: ['BackHandler', 'StatusBar', 'PermissionsAndroid'],
+                message: 'Use the adapters in platform/.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ],
+};

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { SystemBars } from './systemBars/SystemBarStyle';
+import type { BackGuardProps } from './toolkit/BackGuard';
+import type { WebViewProps } from './webView/WebViewController';
+
+/** The platform pieces the app drives; tests hand the app fakes of these. */
+export interface Platform {
+  readonly toolkit: {
+    runApp(root: ComponentType): void;
+    readonly BackGuard: ComponentType<BackGuardProps>;
+  };
+  readonly systemBars: SystemBars;
+  readonly webView: { readonly WebView: ComponentType<WebViewProps> };
+}

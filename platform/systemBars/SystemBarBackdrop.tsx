@@ -1,0 +1,95 @@
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toColorValue, type Argb } from '../color';
+import { currentSystemBarStyle, subscribeToSystemBarStyle } from './systemBars';
+
+type Edge = 'bottom' | 'left' | 'right';
+
+/**
+ * Paints the requested bar colours behind the transparent system bars, sized by the insets:
+ * the status bar along the top, the navigation bar on whichever other edge it sits
+ * (bottom, or a side in landscape with three-button navigation).
+ */
+export function SystemBarBackdrop() {
+  const subscribe = useCallback(
+    (onChange: () => void) => subscribeToSystemBarStyle(onChange).remove,
+    [],
+  );
+  const style = useSyncExternalStore(subscribe, currentSystemBarStyle);
+  const insets = useSafeAreaInsets();
+  const edges: Edge[] = ['bottom', 'left', 'right'];
+
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {style.statusBarColor !== undefined && insets.top > 0 && (
+        <View
+          testID="status-bar-backdrop"
+          style={[
+            styles.top,
+            {
+              height: insets.top,
+              backgroundColor: toColorValue(style.statusBarColor),
+            },
+          ]}
+        />
+      )}
+      {style.navigationBarColor !== undefined &&
+        edges
+          .filter(edge => insets[edge] > 0)
+          .map(edge => (
+            <NavigationBarBackdrop
+              key={edge}
+              edge={edge}
+              size={insets[edge]}
+              top={insets.top}
+              color={style.navigationBarColor as Argb}
+              dividerColor={style.navigationBarDividerColor}
+            />
+          ))}
+    </View>
+  );
+}
+
+function NavigationBarBackdrop(props: {
+  edge: Edge;
+  size: number;
+  top: number;
+  color: Argb;
+  dividerColor: Argb | undefined;
+}) {
+  const { edge, size, top, color, dividerColor } = props;
+  const placement =
+    edge === 'bottom'
+      ? { left: 0, right: 0, bottom: 0, height: size }
+      : { [edge]: 0, top, bottom: 0, width: size };
+  // The divider runs along the bar's inner edge, the one that faces the app.
+  const divider =
+    edge === 'bottom'
+      ? { top: 0, left: 0, right: 0, height: StyleSheet.hairlineWidth }
+      : {
+          [edge === 'left' ? 'right' : 'left']: 0,
+          top: 0,
+          bottom: 0,
+          width: StyleSheet.hairlineWidth,
+        };
+
+  return (
+    <View
+      testID={`navigation-bar-backdrop-${edge}`}
+      style={[styles.bar, placement, { backgroundColor: toColorValue(color) }]}
+    >
+      {dividerColor !== undefined && (
+        <View
+          testID={`navigation-bar-divider-${edge}`}
+          style={[styles.bar, divider, { backgroundColor: toColorValue(dividerColor) }]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute' },
+});

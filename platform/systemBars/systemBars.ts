@@ -1,0 +1,34 @@
+import { StatusBar } from 'react-native';
+import type { SystemBars, SystemBarStyle } from './SystemBarStyle';
+
+type Listener = () => void;
+
+let current: SystemBarStyle = {};
+const listeners = new Set<Listener>();
+
+/**
+ * Edge to edge makes both bars transparent on every Android version, and from Android 15 the
+ * window's bar colours are ignored, so the colours are painted by SystemBarBackdrop instead.
+ */
+export const systemBars: SystemBars = {
+  setStyle(style) {
+    current = style;
+    if (style.statusBarIconBrightness !== undefined) {
+      StatusBar.setBarStyle(
+        style.statusBarIconBrightness === 'dark' ? 'dark-content' : 'light-content',
+      );
+    }
+    listeners.forEach(listener => listener());
+  },
+};
+
+export function currentSystemBarStyle(): SystemBarStyle {
+  return current;
+}
+
+export function subscribeToSystemBarStyle(listener: Listener): {
+  remove(): void;
+} {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
+}

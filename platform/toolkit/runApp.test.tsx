@@ -1,0 +1,37 @@
+import React, { type ComponentType } from 'react';
+import { AppRegistry, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { runApp } from './runApp';
+import { SafeArea } from './SafeArea';
+
+describe('runApp', () => {
+  it('registers the root under the name MainActivity starts, with the bar backdrop over it', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    runApp(() => <Text>root</Text>);
+
+    expect(register).toHaveBeenCalledWith('Porthole', expect.any(Function));
+    const Window = register.mock.calls[0][1]() as ComponentType;
+    render(<Window />);
+    expect(screen.getByText('root')).toBeTruthy();
+  });
+});
+
+describe('SafeArea', () => {
+  it('pads all four edges by the insets, with no minimum', () => {
+    render(
+      <SafeArea>
+        <Text>page</Text>
+      </SafeArea>,
+    );
+    const native = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
+    expect(native.props).toMatchObject({
+      mode: 'padding',
+      edges: {
+        top: 'additive',
+        right: 'additive',
+        bottom: 'additive',
+        left: 'additive',
+      },
+    });
+  });
+});

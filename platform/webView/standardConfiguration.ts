@@ -1,0 +1,249 @@
+import type { WebViewProps as LibraryProps } from 'react-native-webview';
+
+export type ConfigurationProps = Partial<LibraryProps>;
+
+/** How one setting of the web view's standard configuration comes about. */
+export type ConfigurationRow =
+  | {
+      readonly setting: string;
+      readonly by: 'prop';
+      readonly props: ConfigurationProps;
+    }
+  | { readonly setting: string; readonly by: 'default'; readonly whose: string }
+  | { readonly setting: string; readonly by: 'gap'; readonly reason: string };
+
+/**
+ * The configuration the web view runs with. "prop" rows are passed to react-native-webview;
+ * "default" rows hold already, by the named source, as long as no prop overrides them;
+ * "gap" rows react-native-webview cannot reach from JavaScript and need a native change.
+ */
+export const standardConfiguration: readonly ConfigurationRow[] = [
+  { setting: 'JavaScript on', by: 'prop', props: { javaScriptEnabled: true } },
+  {
+    setting: 'scripts may not open windows by themselves',
+    by: 'prop',
+    props: { javaScriptCanOpenWindowsAutomatically: false },
+  },
+  // react-native-webview turns several windows on unless told otherwise.
+  {
+    setting: 'several windows not supported',
+    by: 'prop',
+    props: { setSupportMultipleWindows: false },
+  },
+  { setting: 'DOM storage on', by: 'prop', props: { domStorageEnabled: true } },
+  {
+    setting: 'web database on',
+    by: 'gap',
+    reason: 'never set by react-native-webview; Android leaves it off',
+  },
+  {
+    setting: 'cache on, mode LOAD_DEFAULT',
+    by: 'prop',
+    props: { cacheEnabled: true, cacheMode: 'LOAD_DEFAULT' },
+  },
+  { setting: 'private browsing off', by: 'prop', props: { incognito: false } },
+  {
+    setting: 'third-party cookies accepted',
+    by: 'prop',
+    props: { thirdPartyCookiesEnabled: true },
+  },
+  {
+    setting: 'saving form data on',
+    by: 'prop',
+    props: { saveFormDataDisabled: false },
+  },
+  {
+    setting: 'geolocation on',
+    by: 'prop',
+    props: { geolocationEnabled: true },
+  },
+  {
+    setting: 'media playback only after a user gesture',
+    by: 'prop',
+    props: { mediaPlaybackRequiresUserAction: true },
+  },
+  {
+    setting: 'images loaded automatically; network images and loads not blocked',
+    by: 'default',
+    whose: 'Android WebSettings (loadsImagesAutomatically, blockNetworkImage, blockNetworkLoads)',
+  },
+  {
+    setting: 'access to files allowed',
+    by: 'prop',
+    props: { allowFileAccess: true },
+  },
+  {
+    setting: 'access to content providers allowed',
+    by: 'gap',
+    reason: 'react-native-webview forces it off when it creates the view',
+  },
+  {
+    setting: 'file addresses read no other file addresses; no universal access from them',
+    by: 'prop',
+    props: {
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    },
+  },
+  {
+    setting: 'safe browsing on',
+    by: 'default',
+    whose: 'Android WebView (enabled unless the manifest opts out)',
+  },
+  {
+    setting: 'zoom supported; built-in zoom controls on; on-screen zoom buttons off',
+    by: 'prop',
+    props: { setBuiltInZoomControls: true, setDisplayZoomControls: false },
+  },
+  // Without it react-native-webview follows the system font scale.
+  { setting: 'text zoom 100 per cent', by: 'prop', props: { textZoom: 100 } },
+  {
+    setting: 'wide viewport and overview mode on',
+    by: 'prop',
+    props: { scalesPageToFit: true },
+  },
+  {
+    setting: 'initial scale 0',
+    by: 'default',
+    whose: 'Android WebView (setInitialScale is never called)',
+  },
+  {
+    setting: 'preferred content mode RECOMMENDED',
+    by: 'default',
+    whose:
+      'Android WebView, which has no content-mode setting and always asks for the recommended content',
+  },
+  {
+    setting: 'default text encoding UTF-8',
+    by: 'default',
+    whose: 'Android WebSettings',
+  },
+  {
+    setting: 'default font size 16',
+    by: 'default',
+    whose: 'Android WebSettings',
+  },
+  {
+    setting: 'default fixed-pitch font size 16',
+    by: 'gap',
+    reason: "Android's default is 13 and react-native-webview has no prop",
+  },
+  { setting: 'minimum font size 8', by: 'prop', props: { minimumFontSize: 8 } },
+  {
+    setting: 'minimum logical font size 8',
+    by: 'default',
+    whose: 'Android WebSettings',
+  },
+  {
+    setting:
+      'font families: sans-serif for standard, serif and sans-serif; monospace, cursive, fantasy',
+    by: 'default',
+    whose: 'Android WebSettings',
+  },
+  {
+    setting: 'forced dark mode OFF',
+    by: 'prop',
+    props: { forceDarkOn: false },
+  },
+  {
+    setting: 'force-dark strategy PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING',
+    by: 'default',
+    whose: 'AndroidX WebKit (react-native-webview sets a strategy only with forceDarkOn)',
+  },
+  {
+    setting: 'algorithmic darkening not allowed',
+    by: 'gap',
+    reason: 'react-native-webview never sets it',
+  },
+  {
+    setting: 'transparent background off',
+    by: 'default',
+    whose: 'react-native-webview (opaque unless styled transparent)',
+  },
+  {
+    setting: 'context menu available',
+    by: 'default',
+    whose: 'Android WebView (no menu items are replaced)',
+  },
+  {
+    setting: "the component's own error page not disabled",
+    by: 'default',
+    whose: 'react-native-webview (its error view, unless onError prevents it)',
+  },
+  {
+    setting: 'vertical and horizontal scroll bars on',
+    by: 'prop',
+    props: {
+      showsVerticalScrollIndicator: true,
+      showsHorizontalScrollIndicator: true,
+    },
+  },
+  {
+    setting: 'scroll bars inside overlay, default vertical position, fading out',
+    by: 'default',
+    whose: 'Android View',
+  },
+  // react-native-webview's default is 'always'.
+  {
+    setting: 'over-scroll IF_CONTENT_SCROLLS',
+    by: 'prop',
+    props: { overScrollMode: 'content' },
+  },
+  {
+    setting: 'vertical and horizontal scrolling enabled',
+    by: 'default',
+    whose: 'Android WebView',
+  },
+  {
+    setting: 'pull to refresh off',
+    by: 'default',
+    whose: 'react-native-webview (no pull to refresh on Android)',
+  },
+  {
+    setting: 'no user agent of our own, nothing appended',
+    by: 'default',
+    whose:
+      'react-native-webview (the WebView default unless userAgent or applicationNameForUserAgent is passed)',
+  },
+  {
+    setting: 'hardware acceleration on',
+    by: 'default',
+    whose: 'Android (the window is hardware accelerated; no layer type of our own)',
+  },
+  {
+    setting: 'initial focus on a page element',
+    by: 'default',
+    whose: 'Android WebView',
+  },
+  {
+    setting: 'no pre-rendering while off screen',
+    by: 'default',
+    whose: 'Android WebSettings (offscreenPreRaster off)',
+  },
+  {
+    setting: 'no audio while the app is in the background',
+    by: 'gap',
+    reason: "react-native-webview's onHostPause does nothing",
+  },
+  {
+    setting: 'no custom address schemes or content blockers',
+    by: 'default',
+    whose: 'react-native-webview (none on Android)',
+  },
+  {
+    setting: 'mixed content mode not set',
+    by: 'default',
+    whose: "react-native-webview sets NEVER_ALLOW, which is also Android's default from API 21",
+  },
+  {
+    setting: 'no hooks to decide navigations, watch loads or downloads, or intercept requests',
+    by: 'default',
+    whose: 'react-native-webview (none unless their props are passed)',
+  },
+];
+
+/** The props that realise the configuration. */
+export const configurationProps: ConfigurationProps = Object.assign(
+  {},
+  ...standardConfiguration.map(row => (row.by === 'prop' ? row.props : {})),
+);
