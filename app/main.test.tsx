@@ -153,3 +153,61 @@ describe('back requests', () => {
     expect(controller.goBacks).toBe(0);
   });
 });
+
+describe('permission requests at set-up', () => {
+  async function settle() {
+    await act(async () => {
+      await new Promise<void>(resolve => setImmediate(() => resolve()));
+    });
+  }
+
+  it('ask for photos, then storage, before the first build, waiting for neither', () => {
+    const app = renderApp();
+    expect(app.log).toEqual(['request 9', 'request 15', 'web view mounted']);
+
+    const controller = app.webView.reportCreation();
+    expect(controller.loads).toHaveLength(1);
+    expect(app.permissionRequests).toHaveLength(2);
+  });
+
+  it('are not made again by a rebuild, but again by a new start', () => {
+    const app = renderApp();
+    app.rebuild();
+    expect(app.permissionRequests.map(r => r.permission)).toEqual([9, 15]);
+
+    const next = renderApp();
+    expect(next.permissionRequests.map(r => r.permission)).toEqual([9, 15]);
+  });
+
+  it('leave the screen and the start page as they are when both are denied', async () => {
+    const app = renderApp();
+    const controller = app.webView.reportCreation();
+    app.permissionRequests.forEach(r => r.answer('permanentlyDenied'));
+    await settle();
+
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(app.webView.mounts).toBe(1);
+    expect(controller.loads).toHaveLength(1);
+  });
+
+  it('report a failing request as an unhandled error and change nothing', async () => {
+    const previous = ErrorUtils.getGlobalHandler();
+    const reported = jest.fn();
+    ErrorUtils.setGlobalHandler(reported);
+    const failure = new Error('permission service unavailable');
+    try {
+      const app = renderApp();
+      const controller = app.webView.reportCreation();
+      app.permissionRequests[0].fail(failure);
+      app.permissionRequests[1].answer('granted');
+      await settle();
+
+      expect(reported).toHaveBeenCalledWith(failure, false);
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(app.webView.mounts).toBe(1);
+      expect(controller.loads).toHaveLength(1);
+    } finally {
+      ErrorUtils.setGlobalHandler(previous);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import React, { useContext, useState, type ReactElement } from 'react';
+import { Permission } from '../platform/permissions/PermissionService';
 import type { Platform } from '../platform/Platform';
 import { nativePlatform } from '../platform/nativePlatform';
 import { AppRoot } from '../platform/toolkit/AppRoot';
@@ -29,7 +30,11 @@ export function MainApp() {
 
 export function WebViewScreen() {
   const platform = useContext(PlatformContext);
-  const [state] = useState(() => new _WebViewScreen(platform));
+  const [state] = useState(() => {
+    const created = new _WebViewScreen(platform);
+    created.setUp();
+    return created;
+  });
   return state.build();
 }
 
@@ -39,6 +44,12 @@ export class _WebViewScreen {
   webViewController: WebViewController | null = null;
 
   constructor(private readonly platform: Platform) {}
+
+  /** Once, before the first build: asks for photos, then storage, and waits for neither. */
+  setUp(): void {
+    detach(this.platform.permissions.request(Permission.photos));
+    detach(this.platform.permissions.request(Permission.storage));
+  }
 
   build(): ReactElement {
     const { BackGuard } = this.platform.toolkit;

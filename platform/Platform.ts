@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PermissionService } from './permissions/PermissionService';
 import type { SystemBars } from './systemBars/SystemBarStyle';
 import type { BackGuardProps } from './toolkit/BackGuard';
 import type { WebViewProps } from './webView/WebViewController';
@@ -11,4 +12,5 @@ export interface Platform {
   };
   readonly systemBars: SystemBars;
   readonly webView: { readonly WebView: ComponentType<WebViewProps> };
+  readonly permissions: PermissionService;
 }

@@ -1,3 +1,4 @@
+import { permissions } from './permissions/permissions';
 import type { Platform } from './Platform';
 import { systemBars } from './systemBars/systemBars';
 import { BackGuard } from './toolkit/BackGuard';
@@ -8,4 +9,5 @@ export const nativePlatform: Platform = {
   toolkit: { runApp, BackGuard },
   systemBars,
   webView: { WebView },
+  permissions,
 };

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
+import type { Permission, PermissionStatus } from '../platform/permissions/PermissionService';
 import type { Platform } from '../platform/Platform';
 import type { SystemBarStyle } from '../platform/systemBars/SystemBarStyle';
 import type { BackGuardProps, BackHandlerCallback } from '../platform/toolkit/BackGuard';
@@ -47,6 +48,12 @@ export function fakePlatform() {
     },
   };
   const backGuard = { onBack: null as BackHandlerCallback | null, mounts: 0 };
+  /** Permission requests still open, in the order they came; the test answers them. */
+  const permissionRequests: {
+    permission: Permission;
+    answer(status: PermissionStatus): void;
+    fail(error: Error): void;
+  }[] = [];
 
   function FakeWebView({ onWebViewCreated }: WebViewProps) {
     webView.onCreated = onWebViewCreated;
@@ -55,6 +62,7 @@ export function fakePlatform() {
       if (!mounted.current) {
         mounted.current = true;
         webView.mounts += 1;
+        log.push('web view mounted');
       }
     }, []);
     return <View testID="web-view" />;
@@ -83,7 +91,16 @@ export function fakePlatform() {
       },
     },
     webView: { WebView: FakeWebView },
+    permissions: {
+      request(permission) {
+        log.push(`request ${permission}`);
+        return new Promise((answer, fail) => permissionRequests.push({ permission, answer, fail }));
+      },
+      requestAll() {
+        throw new Error('the app asks for one permission at a time');
+      },
+    },
   };
 
-  return { platform, log, barStyles, roots, webView, backGuard };
+  return { platform, log, barStyles, roots, webView, backGuard, permissionRequests };
 }

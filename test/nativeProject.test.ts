@@ -38,6 +38,24 @@ describe('the Android project', () => {
     expect(manifest()).toMatch(/android:windowSoftInputMode="adjustResize"/);
   });
 
+  it('declares exactly the permissions the app requests, each up to where it ends', () => {
+    const declared = [...manifest().matchAll(/<uses-permission\b([^>]*)\/>/g)].map(
+      ([, attributes]) => {
+        const name = /android:name="android\.permission\.(\w+)"/.exec(attributes)?.[1];
+        const upTo = /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1];
+        return upTo ? `${name} up to ${upTo}` : name;
+      },
+    );
+    expect(declared.sort()).toEqual([
+      'INTERNET',
+      'READ_EXTERNAL_STORAGE up to 32',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'WRITE_EXTERNAL_STORAGE up to 28',
+    ]);
+    expect(manifest()).not.toMatch(/<uses-permission-sdk-23|<permission\b/);
+  });
+
   it('is called Porthole in the launcher', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
       /<string name="app_name">Porthole<\/string>/,

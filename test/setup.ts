@@ -4,12 +4,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Native modules that react-native-webview and PermissionsAndroid reach; tests read them back
+// through TurboModuleRegistry to script their answers.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const registry = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  const webViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
+  const fakes: Record<string, object> = {
+    RNCWebViewModule: { shouldStartLoadWithLockIdentifier: jest.fn() },
+    PermissionsAndroid: { requestMultiplePermissions: jest.fn(() => Promise.resolve({})) },
+  };
   return {
     ...registry,
-    getEnforcing: (name: string) =>
-      name === 'RNCWebViewModule' ? webViewModule : registry.getEnforcing(name),
+    get: (name: string) => fakes[name] ?? registry.get(name),
+    getEnforcing: (name: string) => fakes[name] ?? registry.getEnforcing(name),
   };
 });
