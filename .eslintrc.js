@@ -6,6 +6,8 @@ module.exports = {
     {
       // Only the platform adapters reach these platform pieces.
       files: ['app/**', 'test/**', 'index.js'],
+      // The floor app of the benchmark stands for a bare wrapper, not for our app.
+      excludedFiles: ['bench/floor/**'],
       rules: {
         'no-restricted-imports': [
           'error',

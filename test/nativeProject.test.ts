@@ -62,4 +62,64 @@ describe('the Android project', () => {
     );
     expect(manifest()).toMatch(/android:label="@string\/app_name"/);
   });
+
+  describe('release package', () => {
+    const gradle = () => read('android/app/build.gradle');
+
+    it('signs releases from settings only, and the debug keystore signs debug builds only', () => {
+      const build = gradle();
+      for (const name of [
+        'PORTHOLE_UPLOAD_STORE_FILE',
+        'PORTHOLE_UPLOAD_STORE_PASSWORD',
+        'PORTHOLE_UPLOAD_KEY_ALIAS',
+        'PORTHOLE_UPLOAD_KEY_PASSWORD',
+      ]) {
+        expect(build).toContain(`"${name}"`);
+      }
+      expect(build).toMatch(/findProperty\(it\) \?: System\.getenv\(it\)/);
+      expect(build).toMatch(/release \{\n\s+signingConfig signingConfigs\.release\n/);
+      expect(build.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+      expect(build).toMatch(/debug \{\n\s+signingConfig signingConfigs\.debug\n/);
+      expect(build).toMatch(
+        /throw new GradleException\("Release signing needs these settings[^"]*\$\{missing\.join/,
+      );
+      expect(build).toMatch(
+        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning\)/,
+      );
+      const keystores = fs
+        .readdirSync(path.join(__dirname, '../android/app'))
+        .filter(file => /\.(jks|keystore)$/.test(file));
+      expect(keystores).toEqual(['debug.keystore']);
+    });
+
+    it('minifies and shrinks release builds', () => {
+      expect(gradle()).toMatch(/def enableProguardInReleaseBuilds = true/);
+      expect(gradle()).toMatch(
+        /minifyEnabled enableProguardInReleaseBuilds\n\s+shrinkResources enableProguardInReleaseBuilds/,
+      );
+    });
+
+    it('takes the version from package.json and sets the application id once', () => {
+      expect(gradle()).toMatch(
+        /JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/package\.json"\)\)\.version/,
+      );
+      expect(gradle()).toMatch(/versionCode appVersionCode\n\s+versionName appVersion\n/);
+      const ids = [gradle(), read('android/build.gradle'), read('android/gradle.properties')]
+        .join('\n')
+        .match(/applicationId\s+"[^"]+"/g);
+      expect(ids).toEqual(['applicationId "app.porthole"']);
+    });
+
+    it('allows no cleartext traffic and no backup in release', () => {
+      expect(manifest()).toMatch(/android:allowBackup="false"/);
+      expect(manifest()).toMatch(/android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/);
+      // React Native's Gradle plugin fills the placeholder: false for release builds.
+      const plugin = read(
+        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+      );
+      expect(plugin).toMatch(
+        /getByName\("release"\)\.apply \{\n\s+manifestPlaceholders\["usesCleartextTraffic"\] = "false"/,
+      );
+    });
+  });
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { UIManager, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { standardConfiguration } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
 
@@ -133,6 +132,53 @@ describe('WebView', () => {
     await expect(created[1].canGoBack()).resolves.toBe(true);
   });
 
+  it('replaces a view whose render process is gone, each time, and reports each new one', async () => {
+    const { created } = renderWebView();
+    await act(() => created[0].loadRequest({ address: toAddress('https://login.example.com/') }));
+    const first = nativeWebView();
+
+    fireEvent(first, 'renderProcessGone', { nativeEvent: { didCrash: true } });
+    fireEvent(nativeWebView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
+
+    expect(created).toHaveLength(3);
+    const replacement = nativeWebView();
+    expect(replacement).not.toBe(first);
+    // The new view too starts with no source: the page comes from the new controller.
+    expect(replacement.props.newSource).toBeUndefined();
+    await expect(created[0].canGoBack()).resolves.toBe(false);
+    await expect(created[1].canGoBack()).resolves.toBe(false);
+    await expect(created[1].loadRequest({ address: toAddress('https://a/') })).rejects.toThrow();
+
+    await act(() => created[2].loadRequest({ address: toAddress('https://login.example.com/') }));
+    expect(nativeWebView().props.newSource).toEqual({ uri: 'https://login.example.com/' });
+  });
+
+  it("shows the library's error page for a failed load, and clears it when a later load succeeds", () => {
+    renderWebView();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = (url: string) => ({ url, canGoBack: true, loading: false, title: '' });
+
+    fireEvent(nativeWebView(), 'loadingStart', { nativeEvent: page('https://login.example.com/') });
+    fireEvent(nativeWebView(), 'loadingError', {
+      nativeEvent: {
+        ...page('https://login.example.com/'),
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      },
+      persist: () => undefined,
+      isDefaultPrevented: () => false,
+    });
+    expect(screen.getByText('Error loading page')).toBeTruthy();
+    expect(screen.getByText(/ERR_NAME_NOT_RESOLVED/)).toBeTruthy();
+    warn.mockRestore();
+
+    fireEvent(nativeWebView(), 'loadingStart', { nativeEvent: page('https://login.example.com/') });
+    fireEvent(nativeWebView(), 'loadingFinish', {
+      nativeEvent: page('https://login.example.com/'),
+    });
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
   describe('configuration', () => {
     // The values the web view must run with, as the native view receives them.
     it.each([
@@ -161,27 +207,6 @@ describe('WebView', () => {
     ])('runs with %s %p', (prop, value) => {
       renderWebView();
       expect(nativeWebView().props[prop]).toBe(value);
-    });
-
-    it('accounts for every row as a prop, a named default or a known gap', () => {
-      for (const row of standardConfiguration) {
-        const detail =
-          row.by === 'prop'
-            ? Object.keys(row.props)
-            : row.by === 'default'
-            ? row.whose
-            : row.reason;
-        expect(detail.length).toBeGreaterThan(0);
-      }
-      expect(standardConfiguration.filter(row => row.by === 'gap').map(row => row.setting)).toEqual(
-        [
-          'web database on',
-          'access to content providers allowed',
-          'default fixed-pitch font size 16',
-          'algorithmic darkening not allowed',
-          'no audio while the app is in the background',
-        ],
-      );
     });
 
     it('registers none of the hooks that let the app decide or watch navigations', () => {

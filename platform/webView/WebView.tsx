@@ -53,12 +53,19 @@ class NativeWebViewController implements WebViewController {
   }
 }
 
+/** Each native view gets a new generation; it starts with no source. */
+type NativeView = { readonly generation: number; readonly source?: Source };
+
 /**
  * The embedded web view. It is created with no source: the page arrives only when the
  * controller handed to `onWebViewCreated` is told to load it.
+ *
+ * When Android kills or loses the render process, react-native-webview keeps the app alive but
+ * leaves a dead view behind. The component then drops that view and creates a new one, which it
+ * reports like the first; the old controller answers no from then on.
  */
 export function WebView({ onWebViewCreated }: WebViewProps) {
-  const [source, setSource] = useState<Source | undefined>(undefined);
+  const [nativeView, setNativeView] = useState<NativeView>({ generation: 0 });
   const controller = useRef<NativeWebViewController | null>(null);
   const onCreated = useRef(onWebViewCreated);
   onCreated.current = onWebViewCreated;
@@ -67,7 +74,9 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
     controller.current?.release();
     controller.current = null;
     if (view !== null) {
-      const created = new NativeWebViewController(view, setSource);
+      const created = new NativeWebViewController(view, source =>
+        setNativeView(current => ({ ...current, source })),
+      );
       controller.current = created;
       onCreated.current(created);
     }
@@ -80,14 +89,20 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
     controller.current?.noteHistory(event.nativeEvent.canGoBack);
   }, []);
 
+  const replaceDeadView = useCallback(() => {
+    setNativeView(current => ({ generation: current.generation + 1 }));
+  }, []);
+
   return (
     <LibraryWebView
+      key={nativeView.generation}
       ref={attach}
-      source={source}
+      source={nativeView.source}
       {...configurationProps}
       onNavigationStateChange={noteNavigation}
       onLoadProgress={noteEvent}
       onLoadEnd={noteEvent}
+      onRenderProcessGone={replaceDeadView}
       style={styles.fill}
     />
   );

@@ -10,12 +10,13 @@ export type ConfigurationRow =
       readonly props: ConfigurationProps;
     }
   | { readonly setting: string; readonly by: 'default'; readonly whose: string }
-  | { readonly setting: string; readonly by: 'gap'; readonly reason: string };
+  | { readonly setting: string; readonly by: 'native'; readonly reason: string };
 
 /**
  * The configuration the web view runs with. "prop" rows are passed to react-native-webview;
  * "default" rows hold already, by the named source, as long as no prop overrides them;
- * "gap" rows react-native-webview cannot reach from JavaScript and need a native change.
+ * "native" rows react-native-webview cannot reach from JavaScript: PortholeWebViewManager and
+ * PortholeWebView in android/ set them.
  */
 export const standardConfiguration: readonly ConfigurationRow[] = [
   { setting: 'JavaScript on', by: 'prop', props: { javaScriptEnabled: true } },
@@ -33,7 +34,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   { setting: 'DOM storage on', by: 'prop', props: { domStorageEnabled: true } },
   {
     setting: 'web database on',
-    by: 'gap',
+    by: 'native',
     reason: 'never set by react-native-webview; Android leaves it off',
   },
   {
@@ -74,7 +75,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   },
   {
     setting: 'access to content providers allowed',
-    by: 'gap',
+    by: 'native',
     reason: 'react-native-webview forces it off when it creates the view',
   },
   {
@@ -125,7 +126,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   },
   {
     setting: 'default fixed-pitch font size 16',
-    by: 'gap',
+    by: 'native',
     reason: "Android's default is 13 and react-native-webview has no prop",
   },
   { setting: 'minimum font size 8', by: 'prop', props: { minimumFontSize: 8 } },
@@ -152,7 +153,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   },
   {
     setting: 'algorithmic darkening not allowed',
-    by: 'gap',
+    by: 'native',
     reason: 'react-native-webview never sets it',
   },
   {
@@ -222,7 +223,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   },
   {
     setting: 'no audio while the app is in the background',
-    by: 'gap',
+    by: 'native',
     reason: "react-native-webview's onHostPause does nothing",
   },
   {

@@ -1,11 +1,13 @@
 package app.porthole
 
 import android.app.Application
+import app.porthole.webview.PortholeWebViewPackage
 import com.facebook.react.PackageList
 import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.reactnativecommunity.webview.RNCWebViewPackage
 
 class MainApplication : Application(), ReactApplication {
 
@@ -13,10 +15,8 @@ class MainApplication : Application(), ReactApplication {
     getDefaultReactHost(
       context = applicationContext,
       packageList =
-        PackageList(this).packages.apply {
-          // Packages that cannot be autolinked yet can be added manually here, for example:
-          // add(MyReactNativePackage())
-        },
+        // Autolinking brings react-native-webview's package; ours takes its place.
+        PackageList(this).packages.map { if (it is RNCWebViewPackage) PortholeWebViewPackage() else it },
     )
   }
 

@@ -1,0 +1,32 @@
+package app.porthole.webview
+
+import androidx.webkit.WebSettingsCompat
+import androidx.webkit.WebViewFeature
+import com.facebook.react.uimanager.ThemedReactContext
+import com.reactnativecommunity.webview.RNCWebView
+import com.reactnativecommunity.webview.RNCWebViewManager
+import com.reactnativecommunity.webview.RNCWebViewWrapper
+
+/**
+ * react-native-webview's view manager with the settings it cannot reach from JavaScript. It
+ * keeps the library's name, so the library's JavaScript and generated Fabric code drive it.
+ */
+class PortholeWebViewManager : RNCWebViewManager() {
+
+  override fun createRNCWebViewInstance(context: ThemedReactContext): RNCWebView =
+      PortholeWebView(context)
+
+  // The library sets its own defaults here, content access among them, so ours come after.
+  @Suppress("DEPRECATION") // databaseEnabled: still honoured, and asked for
+  override fun createViewInstance(context: ThemedReactContext): RNCWebViewWrapper =
+      super.createViewInstance(context).also { wrapper ->
+        wrapper.webView.settings.apply {
+          databaseEnabled = true
+          allowContentAccess = true
+          defaultFixedFontSize = 16
+          if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
+            WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
+          }
+        }
+      }
+}

@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The native web view settings extend react-native-webview through its own classes; these are
+// the places of the installed version they rest on.
+const library = path.join(
+  __dirname,
+  '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const source = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
+const ours = (file: string) =>
+  fs.readFileSync(
+    path.join(__dirname, '../android/app/src/main/java/app/porthole/webview', file),
+    'utf8',
+  );
+
+describe('the web view extension', () => {
+  it('finds the classes and members of react-native-webview that it extends', () => {
+    const manager = source('RNCWebViewManager.kt');
+    expect(manager).toMatch(/^open class RNCWebViewManager\b/m);
+    expect(manager).toMatch(
+      /protected open fun createRNCWebViewInstance\(context: ThemedReactContext\): RNCWebView/,
+    );
+    expect(manager).toMatch(
+      /override fun createViewInstance\(context: ThemedReactContext\): RNCWebViewWrapper \{\n\s+val webView = createRNCWebViewInstance\(context\)/,
+    );
+    expect(manager).toMatch(/const val NAME = "RNCWebView"/);
+
+    const webView = source('RNCWebView.java');
+    expect(webView).toMatch(
+      /^public class RNCWebView extends WebView implements LifecycleEventListener/m,
+    );
+    expect(webView).toMatch(/public RNCWebView\(ThemedReactContext reactContext\)/);
+    expect(webView).toMatch(/public void onHostPause\(\)/);
+    expect(webView).toMatch(/public void onHostResume\(\)/);
+
+    expect(source('RNCWebViewPackage.java')).toMatch(
+      /^public class RNCWebViewPackage extends TurboReactPackage/m,
+    );
+    expect(source('RNCWebViewWrapper.kt')).toMatch(/val webView: RNCWebView\b/);
+  });
+
+  it('is the last to touch the settings it changes', () => {
+    // Only the view's creation, which runs before ours, may set them; no prop setter resets them.
+    const manager = source('RNCWebViewManager.kt');
+    expect(manager.match(/allowContentAccess/g)).toHaveLength(1);
+    expect(manager).toMatch(/settings\.allowContentAccess = false/);
+    for (const setting of [
+      /databaseEnabled|setDatabaseEnabled/,
+      /defaultFixedFontSize/,
+      /AlgorithmicDarkening/,
+    ]) {
+      expect(manager).not.toMatch(setting);
+      expect(source('RNCWebView.java')).not.toMatch(setting);
+    }
+  });
+
+  it('sets what react-native-webview cannot reach, and pauses in the background', () => {
+    const manager = ours('PortholeWebViewManager.kt');
+    expect(manager).toMatch(/super\.createViewInstance\(context\)\.also/);
+    for (const line of [
+      'databaseEnabled = true',
+      'allowContentAccess = true',
+      'defaultFixedFontSize = 16',
+      'WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)',
+    ]) {
+      expect(manager).toContain(line);
+    }
+
+    const webView = ours('PortholeWebView.kt');
+    const paused = /override fun onHostPause\(\) \{([^}]*)\}/.exec(webView)?.[1] ?? '';
+    expect(paused).toMatch(/onPause\(\)/);
+    expect(paused).toMatch(/CookieManager\.getInstance\(\)\.flush\(\)/);
+    const resumed = /override fun onHostResume\(\) \{([^}]*)\}/.exec(webView)?.[1] ?? '';
+    expect(resumed).toMatch(/onResume\(\)/);
+
+    expect(
+      fs.readFileSync(
+        path.join(__dirname, '../android/app/src/main/java/app/porthole/MainApplication.kt'),
+        'utf8',
+      ),
+    ).toMatch(/if \(it is RNCWebViewPackage\) PortholeWebViewPackage\(\) else it/);
+  });
+});
