@@ -3,6 +3,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { argbOf } from '../test/argbOf';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
+import { recordingUnhandledErrors, settle } from '../test/settle';
 import { main, MainApp } from './main';
 import { PlatformContext } from './PlatformContext';
 
@@ -155,12 +156,6 @@ describe('back requests', () => {
 });
 
 describe('permission requests at set-up', () => {
-  async function settle() {
-    await act(async () => {
-      await new Promise<void>(resolve => setImmediate(() => resolve()));
-    });
-  }
-
   it('ask for photos, then storage, before the first build, waiting for neither', () => {
     const app = renderApp();
     expect(app.log).toEqual(['request 9', 'request 15', 'web view mounted']);
@@ -190,12 +185,9 @@ describe('permission requests at set-up', () => {
     expect(controller.loads).toHaveLength(1);
   });
 
-  it('report a failing request as an unhandled error and change nothing', async () => {
-    const previous = ErrorUtils.getGlobalHandler();
-    const reported = jest.fn();
-    ErrorUtils.setGlobalHandler(reported);
-    const failure = new Error('permission service unavailable');
-    try {
+  it('report a failing request as an unhandled error and change nothing', () =>
+    recordingUnhandledErrors(async reported => {
+      const failure = new Error('permission service unavailable');
       const app = renderApp();
       const controller = app.webView.reportCreation();
       app.permissionRequests[0].fail(failure);
@@ -206,8 +198,5 @@ describe('permission requests at set-up', () => {
       expect(reported).toHaveBeenCalledTimes(1);
       expect(app.webView.mounts).toBe(1);
       expect(controller.loads).toHaveLength(1);
-    } finally {
-      ErrorUtils.setGlobalHandler(previous);
-    }
-  });
+    }));
 });

@@ -3,11 +3,12 @@
 import fs from 'node:fs';
 import React, { Profiler, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { main } from '../app/main';
 import { nativePlatform } from '../platform/nativePlatform';
 import type { Platform } from '../platform/Platform';
 import type { WebViewProps } from '../platform/webView/WebViewController';
+import { settle } from '../test/settle';
 
 it('measures the start-up', async () => {
   const work: string[] = [];
@@ -69,9 +70,7 @@ it('measures the start-up', async () => {
       <Window />
     </Profiler>,
   );
-  await act(async () => {
-    await new Promise<void>(resolve => setImmediate(() => resolve()));
-  });
+  await settle();
 
   fs.writeFileSync(
     process.env.PORTHOLE_BENCH_RESULTS ?? '/dev/stdout',

@@ -1,10 +1,15 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toColorValue, type Argb } from '../color';
 import { currentSystemBarStyle, subscribeToSystemBarStyle } from './systemBars';
 
 type Edge = 'bottom' | 'left' | 'right';
+const navigationBarEdges: readonly Edge[] = ['bottom', 'left', 'right'];
+
+function subscribe(onChange: () => void): () => void {
+  return subscribeToSystemBarStyle(onChange).remove;
+}
 
 /**
  * Paints the requested bar colours behind the transparent system bars, sized by the insets:
@@ -12,13 +17,9 @@ type Edge = 'bottom' | 'left' | 'right';
  * (bottom, or a side in landscape with three-button navigation).
  */
 export function SystemBarBackdrop() {
-  const subscribe = useCallback(
-    (onChange: () => void) => subscribeToSystemBarStyle(onChange).remove,
-    [],
-  );
   const style = useSyncExternalStore(subscribe, currentSystemBarStyle);
   const insets = useSafeAreaInsets();
-  const edges: Edge[] = ['bottom', 'left', 'right'];
+  const navigationBarColor = style.navigationBarColor;
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -34,8 +35,8 @@ export function SystemBarBackdrop() {
           ]}
         />
       )}
-      {style.navigationBarColor !== undefined &&
-        edges
+      {navigationBarColor !== undefined &&
+        navigationBarEdges
           .filter(edge => insets[edge] > 0)
           .map(edge => (
             <NavigationBarBackdrop
@@ -43,7 +44,7 @@ export function SystemBarBackdrop() {
               edge={edge}
               size={insets[edge]}
               top={insets.top}
-              color={style.navigationBarColor as Argb}
+              color={navigationBarColor}
               dividerColor={style.navigationBarDividerColor}
             />
           ))}

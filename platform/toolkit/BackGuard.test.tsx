@@ -1,6 +1,7 @@
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { recordingUnhandledErrors, settle } from '../../test/settle';
 import { BackGuard, type BackHandlerCallback } from './BackGuard';
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -8,12 +9,6 @@ const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => unde
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise<void>(resolve => setImmediate(() => resolve()));
   });
 }
 
@@ -59,12 +54,9 @@ describe('BackGuard', () => {
     expect(asked).toEqual(['second', 'second']);
   });
 
-  it('reports a failing handler to the unhandled-error report and stays', async () => {
-    const previous = ErrorUtils.getGlobalHandler();
-    const reported = jest.fn();
-    ErrorUtils.setGlobalHandler(reported);
-    const failure = new Error('no answer');
-    try {
+  it('reports a failing handler to the unhandled-error report and stays', () =>
+    recordingUnhandledErrors(async reported => {
+      const failure = new Error('no answer');
       render(
         <BackGuard onBack={() => Promise.reject(failure)}>
           <Text>page</Text>
@@ -72,13 +64,10 @@ describe('BackGuard', () => {
       );
       pressBack();
       await settle();
-    } finally {
-      ErrorUtils.setGlobalHandler(previous);
-    }
 
-    expect(reported).toHaveBeenCalledWith(failure, false);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
+      expect(reported).toHaveBeenCalledWith(failure, false);
+      expect(exitApp).not.toHaveBeenCalled();
+    }));
 
   it('stops listening when it is unmounted', async () => {
     const onBack: BackHandlerCallback = jest.fn(() => Promise.resolve(false));
