@@ -1,9 +1,11 @@
-import React from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import React, { type ComponentType } from 'react';
+import { AppRegistry, StyleSheet, TurboModuleRegistry, useColorScheme } from 'react-native';
 import { argbOf } from '../test/argbOf';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
 import { recordingUnhandledErrors, settle } from '../test/settle';
+import { systemBars } from '../platform/systemBars/systemBars';
+import { runApp } from '../platform/toolkit/runApp';
 import { main, MainApp } from './main';
 import { PlatformContext } from './PlatformContext';
 
@@ -54,6 +56,29 @@ describe('main', () => {
 
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(fake.barStyles).toHaveLength(1);
+  });
+
+  it('asks for the dark status-bar icons again in every new window, but not for a style', async () => {
+    const fake = fakePlatform();
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const setStyle = jest.spyOn(systemBars, 'setStyle');
+    const nativeStatusBar = TurboModuleRegistry.getEnforcing('StatusBarManager') as unknown as {
+      setStyle: jest.Mock;
+    };
+    main({ ...fake.platform, systemBars, toolkit: { ...fake.platform.toolkit, runApp } });
+    const Window = register.mock.calls[0][1]() as ComponentType;
+
+    for (const window of ['first', 'next']) {
+      nativeStatusBar.setStyle.mockClear();
+      const view = render(<Window />);
+      await settle();
+      expect({ window, icons: nativeStatusBar.setStyle.mock.calls.at(-1) }).toEqual({
+        window,
+        icons: ['dark-content'],
+      });
+      view.unmount();
+    }
+    expect(setStyle).toHaveBeenCalledTimes(1);
   });
 });
 

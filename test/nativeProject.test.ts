@@ -25,6 +25,29 @@ describe('the Android project', () => {
     );
   });
 
+  it('takes the navigation bar back from React Native once its edge-to-edge set-up has run', () => {
+    // What React Native's set-up does to the navigation bar, read from the installed version.
+    const windowUtil = read(
+      'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt',
+    );
+    expect(windowUtil).toMatch(/isNavigationBarContrastEnforced = enforceNavigationBarContrast/);
+    expect(windowUtil).toMatch(/isAppearanceLightNavigationBars = !isDarkMode/);
+    expect(windowUtil).toMatch(/LightNavigationBarColor else DarkNavigationBarColor/);
+
+    const activity = read('android/app/src/main/java/app/porthole/MainActivity.kt');
+    expect(activity).toMatch(
+      /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n/,
+    );
+    const undo = /private fun giveNavigationBarToApp\(\) \{([\s\S]*?)\n {2}\}/.exec(activity)?.[1];
+    expect(undo).toMatch(/^\s+window\.navigationBarColor = Color\.TRANSPARENT$/m);
+    expect(undo).toMatch(
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\n\s+window\.isNavigationBarContrastEnforced = false\n\s+\}/,
+    );
+    expect(undo).toMatch(
+      /^\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false$/m,
+    );
+  });
+
   it('uses a light theme, not one that follows the system into dark mode', () => {
     const styles = read('android/app/src/main/res/values/styles.xml');
     expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
@@ -110,8 +133,25 @@ describe('the Android project', () => {
       expect(ids).toEqual(['applicationId "app.porthole"']);
     });
 
-    it('allows no cleartext traffic and no backup in release', () => {
+    it('lets no data leave the phone by backup or device transfer', () => {
       expect(manifest()).toMatch(/android:allowBackup="false"/);
+      expect(manifest()).toMatch(/android:fullBackupContent="false"/);
+      expect(manifest()).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+      const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+      for (const kind of ['cloud-backup', 'device-transfer']) {
+        const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+        const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+          ([, domain]) => domain,
+        );
+        expect({ kind, excluded }).toEqual({
+          kind,
+          excluded: ['root', 'device_root', 'external'],
+        });
+        expect(section).not.toMatch(/<include/);
+      }
+    });
+
+    it('allows no cleartext traffic in release', () => {
       expect(manifest()).toMatch(/android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/);
       // React Native's Gradle plugin fills the placeholder: false for release builds.
       const plugin = read(

@@ -55,7 +55,7 @@ describe('the web view extension', () => {
     }
   });
 
-  it('sets what react-native-webview cannot reach, and pauses in the background', () => {
+  it('sets what react-native-webview cannot reach, and pauses only when the app is stopped', () => {
     const manager = ours('PortholeWebViewManager.kt');
     expect(manager).toMatch(/super\.createViewInstance\(context\)\.also/);
     for (const line of [
@@ -68,11 +68,18 @@ describe('the web view extension', () => {
     }
 
     const webView = ours('PortholeWebView.kt');
-    const paused = /override fun onHostPause\(\) \{([^}]*)\}/.exec(webView)?.[1] ?? '';
-    expect(paused).toMatch(/onPause\(\)/);
-    expect(paused).toMatch(/CookieManager\.getInstance\(\)\.flush\(\)/);
-    const resumed = /override fun onHostResume\(\) \{([^}]*)\}/.exec(webView)?.[1] ?? '';
-    expect(resumed).toMatch(/onResume\(\)/);
+    const body = (name: string) =>
+      new RegExp(`override fun ${name}\\([^)]*\\) \\{([^}]*)\\}`).exec(webView)?.[1] ?? '';
+    // Activity.onPause also comes with every permission dialog: only a stopped activity pauses.
+    expect(body('onHostPause')).toMatch(/CookieManager\.getInstance\(\)\.flush\(\)/);
+    expect(body('onHostPause')).not.toMatch(/onPause\(\)|pauseTimers/);
+    expect(body('onStop')).toMatch(/onPause\(\)[\s\S]*pauseTimers\(\)/);
+    expect(body('onStart')).toMatch(/resumeTimers\(\)[\s\S]*onResume\(\)/);
+    expect(webView).not.toMatch(/onHostResume/);
+    expect(webView).toMatch(
+      /override fun onAttachedToWindow\(\) \{\n\s+super\.onAttachedToWindow\(\)\n\s+observed = findViewTreeLifecycleOwner\(\)\?\.lifecycle\?\.also \{ it\.addObserver\(foreground\) \}/,
+    );
+    expect(body('onDetachedFromWindow')).toMatch(/observed\?\.removeObserver\(foreground\)/);
 
     expect(
       fs.readFileSync(

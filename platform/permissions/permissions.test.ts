@@ -124,7 +124,7 @@ describe('permissions', () => {
   });
 
   it('opens the second dialog only once the first is answered, and answers both', async () => {
-    onAndroid(31);
+    onAndroid(28);
     const open: ((answers: Answers) => void)[] = [];
     native.requestMultiplePermissions.mockImplementation(
       () => new Promise<Answers>(resolve => open.push(resolve)),
@@ -140,9 +140,66 @@ describe('permissions', () => {
     await expect(photos).resolves.toBe('granted');
     await Promise.resolve();
     expect(open).toHaveLength(2);
-    open[1]({ [READ]: 'granted' });
+    open[1]({ [WRITE]: 'granted' });
     await expect(storage).resolves.toBe('granted');
   });
+
+  type Shared = {
+    android: string;
+    api: number;
+    answers: Answers;
+    dialogs: string[][];
+    statuses: [PermissionStatus, PermissionStatus];
+  };
+  it.each([
+    {
+      android: '12, photos denied',
+      api: 31,
+      answers: { [READ]: 'denied' },
+      dialogs: [[READ]],
+      statuses: ['denied', 'denied'],
+    },
+    {
+      android: '11, photos granted',
+      api: 30,
+      answers: { [READ]: 'granted' },
+      dialogs: [[READ]],
+      statuses: ['granted', 'granted'],
+    },
+    {
+      android: '9, photos granted',
+      api: 28,
+      answers: { [READ]: 'granted', [WRITE]: 'denied' },
+      dialogs: [[READ], [WRITE]],
+      statuses: ['granted', 'denied'],
+    },
+    {
+      android: '14',
+      api: 34,
+      answers: { [IMAGES]: 'granted', [SELECTED]: 'granted' },
+      dialogs: [[IMAGES, SELECTED]],
+      statuses: ['granted', 'denied'],
+    },
+  ] satisfies Shared[])(
+    'on Android $android, asks for each Android permission once per start',
+    async c => {
+      onAndroid(c.api);
+      systemAnswers(c.answers);
+      const start = () =>
+        Promise.all([
+          permissions.request(Permission.photos),
+          permissions.request(Permission.storage),
+        ]);
+
+      await expect(start()).resolves.toEqual(c.statuses);
+      expect(native.requestMultiplePermissions.mock.calls).toEqual(c.dialogs.map(d => [d]));
+
+      // The next start asks the system again.
+      native.requestMultiplePermissions.mockClear();
+      await expect(start()).resolves.toEqual(c.statuses);
+      expect(native.requestMultiplePermissions.mock.calls).toEqual(c.dialogs.map(d => [d]));
+    },
+  );
 
   it('passes a failing request on to its caller and still asks the next one', async () => {
     onAndroid(31);

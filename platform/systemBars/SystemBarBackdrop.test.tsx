@@ -1,6 +1,7 @@
 import React from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StyleSheet, TurboModuleRegistry } from 'react-native';
 import { argbOf } from '../../test/argbOf';
+import { settle } from '../../test/settle';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { argb } from '../color';
@@ -96,19 +97,26 @@ describe('SystemBarBackdrop', () => {
   });
 });
 
-describe('systemBars', () => {
+describe('status-bar icons', () => {
+  const nativeStatusBar = TurboModuleRegistry.getEnforcing('StatusBarManager') as unknown as {
+    setStyle: jest.Mock;
+  };
+  beforeEach(() => nativeStatusBar.setStyle.mockClear());
+
   it.each([
     { brightness: 'dark', barStyle: 'dark-content' },
     { brightness: 'light', barStyle: 'light-content' },
-  ] as const)('asks for $barStyle icons when they are $brightness', c => {
-    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+  ] as const)('are asked for as $barStyle when they are $brightness', async c => {
     systemBars.setStyle({ statusBarIconBrightness: c.brightness });
-    expect(setBarStyle).toHaveBeenCalledWith(c.barStyle);
+    renderBackdrop({ top: 24, right: 0, bottom: 48, left: 0 });
+    await settle();
+    expect(nativeStatusBar.setStyle).toHaveBeenLastCalledWith(c.barStyle);
   });
 
-  it('leaves the icons alone when their brightness is not set', () => {
-    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockClear();
+  it('are left alone when their brightness is not set', async () => {
     systemBars.setStyle({ statusBarColor: argb(cyan) });
-    expect(setBarStyle).not.toHaveBeenCalled();
+    renderBackdrop({ top: 24, right: 0, bottom: 48, left: 0 });
+    await settle();
+    expect(nativeStatusBar.setStyle).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toColorValue, type Argb } from '../color';
 import { currentSystemBarStyle, subscribeToSystemBarStyle } from './systemBars';
 
 type Edge = 'bottom' | 'left' | 'right';
+const iconStyles = { dark: 'dark-content', light: 'light-content' } as const;
 const navigationBarEdges: readonly Edge[] = ['bottom', 'left', 'right'];
 
 function subscribe(onChange: () => void): () => void {
@@ -15,6 +16,11 @@ function subscribe(onChange: () => void): () => void {
  * Paints the requested bar colours behind the transparent system bars, sized by the insets:
  * the status bar along the top, the navigation bar on whichever other edge it sits
  * (bottom, or a side in landscape with three-button navigation).
+ *
+ * It also asks for the status-bar icons. The JavaScript outlives the activity (back on the
+ * first page finishes it on Android 11 and earlier; a font-scale or locale change re-creates
+ * it), and React Native mounts the registered root anew in each new window, so asking from
+ * here reaches every window the app shows.
  */
 export function SystemBarBackdrop() {
   const style = useSyncExternalStore(subscribe, currentSystemBarStyle);
@@ -23,6 +29,9 @@ export function SystemBarBackdrop() {
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {style.statusBarIconBrightness !== undefined && (
+        <StatusBar barStyle={iconStyles[style.statusBarIconBrightness]} />
+      )}
       {style.statusBarColor !== undefined && insets.top > 0 && (
         <View
           testID="status-bar-backdrop"

@@ -1,4 +1,3 @@
-import { StatusBar } from 'react-native';
 import type { SystemBars, SystemBarStyle } from './SystemBarStyle';
 
 type Listener = () => void;
@@ -8,16 +7,12 @@ const listeners = new Set<Listener>();
 
 /**
  * Edge to edge makes both bars transparent on every Android version, and from Android 15 the
- * window's bar colours are ignored, so the colours are painted by SystemBarBackdrop instead.
+ * window's bar colours are ignored, so SystemBarBackdrop paints the colours and asks for the
+ * icons, in every window the app shows.
  */
 export const systemBars: SystemBars = {
   setStyle(style) {
     current = style;
-    if (style.statusBarIconBrightness !== undefined) {
-      StatusBar.setBarStyle(
-        style.statusBarIconBrightness === 'dark' ? 'dark-content' : 'light-content',
-      );
-    }
     listeners.forEach(listener => listener());
   },
 };

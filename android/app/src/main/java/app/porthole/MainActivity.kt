@@ -2,8 +2,10 @@ package app.porthole
 
 import android.app.ActivityManager
 import android.graphics.Bitmap
+import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
+import androidx.core.view.WindowInsetsControllerCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
@@ -19,9 +21,27 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
+    giveNavigationBarToApp()
     // React Native has no API for the task switcher's description: no label of the app's own,
     // in the theme's primary colour.
     setTaskDescription(taskDescription(label = "", color = getColor(R.color.primary)))
+  }
+
+  /**
+   * The app paints an opaque navigation bar itself, behind the transparent system bar. This undoes
+   * what React Native's Window.enableEdgeToEdge (WindowUtil.kt, run from
+   * ReactActivityDelegate.onCreate inside super.onCreate) does to the navigation bar: a scrim
+   * colour of its own below Android 10, contrast enforcement from the theme (on by default) from
+   * Android 10, and dark icons in light mode. The icons stay light, the system's own default for
+   * a bar the app colours, in both system modes.
+   */
+  @Suppress("DEPRECATION") // navigationBarColor: ignored from Android 15, where the bar is transparent anyway
+  private fun giveNavigationBarToApp() {
+    window.navigationBarColor = Color.TRANSPARENT
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      window.isNavigationBarContrastEnforced = false
+    }
+    WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
   }
 
   @Suppress("DEPRECATION")
