@@ -1,6 +1,8 @@
 import React from 'react';
-import { UIManager, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, UIManager, View } from 'react-native';
+import { argbOf } from '../../test/argbOf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configurationProps } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
 
@@ -10,6 +12,19 @@ function nativeWebView() {
   const views = screen.UNSAFE_getAllByType('RNCWebView' as never);
   expect(views).toHaveLength(1);
   return views[0];
+}
+
+/** A native event as React Native delivers it, with the methods the library calls on it. */
+function libraryEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
 }
 
 function renderWebView() {
@@ -100,11 +115,11 @@ describe('WebView', () => {
     ] satisfies Case[])('answers $expected after $after', async ({ events, expected }) => {
       const { created } = renderWebView();
       for (const [name, canGoBack] of events) {
-        fireEvent(nativeWebView(), name, {
-          ...event(canGoBack),
-          persist: () => undefined,
-          isDefaultPrevented: () => false,
-        });
+        fireEvent(
+          nativeWebView(),
+          name,
+          libraryEvent({ ...event(canGoBack).nativeEvent, code: -2, description: '' }),
+        );
       }
       await expect(created[0].canGoBack()).resolves.toBe(expected);
     });
@@ -153,30 +168,169 @@ describe('WebView', () => {
     expect(nativeWebView().props.newSource).toEqual({ uri: 'https://login.example.com/' });
   });
 
-  it("shows the library's error page for a failed load, and clears it when a later load succeeds", () => {
-    renderWebView();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const page = (url: string) => ({ url, canGoBack: true, loading: false, title: '' });
+  describe('while a page loads', () => {
+    const progress = (value: number) =>
+      fireEvent(
+        nativeWebView(),
+        'loadingProgress',
+        libraryEvent({ url: 'https://a/', progress: value }),
+      );
+    const line = () => screen.queryByTestId('progress-line');
 
-    fireEvent(nativeWebView(), 'loadingStart', { nativeEvent: page('https://login.example.com/') });
-    fireEvent(nativeWebView(), 'loadingError', {
-      nativeEvent: {
-        ...page('https://login.example.com/'),
-        code: -2,
-        description: 'net::ERR_NAME_NOT_RESOLVED',
-      },
-      persist: () => undefined,
-      isDefaultPrevented: () => false,
-    });
-    expect(screen.getByText('Error loading page')).toBeTruthy();
-    expect(screen.getByText(/ERR_NAME_NOT_RESOLVED/)).toBeTruthy();
-    warn.mockRestore();
+    it('shows a progress line over the top of the page until the load ends', () => {
+      renderWebView();
+      const pageStyle = StyleSheet.flatten(nativeWebView().props.style);
+      expect(line()).toBeNull();
 
-    fireEvent(nativeWebView(), 'loadingStart', { nativeEvent: page('https://login.example.com/') });
-    fireEvent(nativeWebView(), 'loadingFinish', {
-      nativeEvent: page('https://login.example.com/'),
+      progress(0.1);
+      expect(StyleSheet.flatten(line()!.props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        height: 3,
+        width: '10%',
+      });
+      expect(argbOf(StyleSheet.flatten(line()!.props.style).backgroundColor)).toBe(0xff0d44ae);
+      expect(line()!.props).toMatchObject({
+        accessibilityRole: 'progressbar',
+        accessibilityValue: { min: 0, max: 100, now: 10 },
+      });
+
+      progress(0.6);
+      expect(line()!.props.accessibilityValue.now).toBe(60);
+      expect(StyleSheet.flatten(nativeWebView().props.style)).toEqual(pageStyle);
+
+      fireEvent(nativeWebView(), 'loadingFinish', libraryEvent({ url: 'https://a/' }));
+      expect(line()).toBeNull();
     });
-    expect(screen.queryByText('Error loading page')).toBeNull();
+
+    it('shows nothing for a page that finishes at once', () => {
+      renderWebView();
+      progress(1);
+      expect(line()).toBeNull();
+    });
+  });
+
+  describe('a failed load', () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    const page = (url: string, canGoBack = false) => ({
+      url,
+      canGoBack,
+      loading: false,
+      title: '',
+    });
+    // Android reports the finish of a failed load first, then the error.
+    function fail(url: string, code: number, description: string, canGoBack = false) {
+      fireEvent(nativeWebView(), 'loadingFinish', libraryEvent(page(url, canGoBack)));
+      fireEvent(
+        nativeWebView(),
+        'loadingError',
+        libraryEvent({ ...page(url, canGoBack), code, description }),
+      );
+    }
+    const succeed = (url: string, canGoBack = false) =>
+      fireEvent(nativeWebView(), 'loadingFinish', libraryEvent(page(url, canGoBack)));
+    const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+    beforeEach(() => announce.mockClear());
+
+    it('shows its own error page, whose Try again reloads until the page loads', () => {
+      renderWebView();
+      fail('https://login.example.com/', -2, 'net::ERR_INTERNET_DISCONNECTED');
+
+      expect(screen.getByText('The page could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('There is no internet connection.')).toBeTruthy();
+      expect(screen.queryByText('Error loading page')).toBeNull();
+      expect(screen.queryByText(/ERR_INTERNET_DISCONNECTED/)).toBeNull();
+      expect(announce).toHaveBeenCalledWith(
+        'The page could not be loaded. There is no internet connection.',
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('error-page').props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+      });
+      expect(StyleSheet.flatten(tryAgain().props.style).minHeight).toBeGreaterThanOrEqual(48);
+
+      fireEvent.press(tryAgain());
+      expect(dispatchCommand).toHaveBeenCalledWith(expect.anything(), 'reload', []);
+      expect(screen.getByTestId('progress-line')).toBeTruthy();
+      expect(tryAgain().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+
+      fail('https://login.example.com/', -8, 'net::ERR_TIMED_OUT');
+      expect(screen.getByText('The server took too long to respond.')).toBeTruthy();
+      expect(tryAgain().props.accessibilityState).toMatchObject({ disabled: false });
+      expect(announce).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('progress-line')).toBeNull();
+
+      fireEvent.press(tryAgain());
+      succeed('https://login.example.com/');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    });
+
+    it('on a later page keeps the history, so back leaves the error page', async () => {
+      const { created } = renderWebView();
+      succeed('https://login.example.com/');
+      fail('https://login.example.com/next', -2, 'net::ERR_NAME_NOT_RESOLVED', true);
+      expect(screen.getByText('The server could not be found.')).toBeTruthy();
+
+      await expect(created[0].canGoBack()).resolves.toBe(true);
+      await created[0].goBack();
+      expect(dispatchCommand).toHaveBeenCalledWith(expect.anything(), 'goBack', []);
+      succeed('https://login.example.com/');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    });
+
+    it('leaves an HTTP error status to the page the service sends', () => {
+      renderWebView();
+      fireEvent(
+        nativeWebView(),
+        'httpError',
+        libraryEvent({ ...page('https://login.example.com/'), statusCode: 500, description: '' }),
+      );
+      succeed('https://login.example.com/');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    });
+  });
+
+  describe('a render process that keeps dying', () => {
+    const now = jest.spyOn(Date, 'now');
+    afterAll(() => now.mockRestore());
+    const loseRenderProcess = (at: number) => {
+      now.mockReturnValue(at);
+      fireEvent(nativeWebView(), 'renderProcessGone', libraryEvent({ didCrash: true }));
+    };
+
+    it('is revived three times within a minute, then shows the error page until Try again', async () => {
+      const { created } = renderWebView();
+      [0, 1_000, 2_000].forEach(loseRenderProcess);
+      expect(created).toHaveLength(4);
+
+      loseRenderProcess(3_000);
+      expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
+      expect(screen.getByText('The page stopped working.')).toBeTruthy();
+      await expect(created[3].canGoBack()).resolves.toBe(false);
+      expect(created).toHaveLength(4);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(created).toHaveLength(5);
+      expect(nativeWebView().props.newSource).toBeUndefined();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+
+      // That was the one more try: another loss within the minute shows the page again.
+      loseRenderProcess(4_000);
+      expect(screen.getByText('The page stopped working.')).toBeTruthy();
+    });
+
+    it('is revived each time when the losses lie more than a minute apart', () => {
+      const { created } = renderWebView();
+      [0, 30_000, 61_000, 91_000, 122_000, 152_000].forEach(loseRenderProcess);
+      expect(created).toHaveLength(7);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    });
   });
 
   describe('configuration', () => {
@@ -223,6 +377,10 @@ describe('WebView', () => {
       }
       expect(props.messagingEnabled).toBe(false);
       expect(props.hasOnOpenWindowEvent).toBe(false);
+      // The one navigation hook is react-native-webview's own origin whitelist, not the app's.
+      expect(configurationProps).not.toHaveProperty('onShouldStartLoadWithRequest');
+      expect(configurationProps).not.toHaveProperty('originWhitelist');
+      expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     });
   });
 });

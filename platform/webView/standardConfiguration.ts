@@ -169,7 +169,8 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   {
     setting: "the component's own error page not disabled",
     by: 'default',
-    whose: 'react-native-webview (its error view, unless onError prevents it)',
+    whose:
+      "this web view component (ErrorPage, with Try again), shown in place of react-native-webview's overlay",
   },
   {
     setting: 'vertical and horizontal scroll bars on',
@@ -237,9 +238,14 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     whose: "react-native-webview sets NEVER_ALLOW, which is also Android's default from API 21",
   },
   {
-    setting: 'no hooks to decide navigations, watch loads or downloads, or intercept requests',
+    setting:
+      'no hooks of the app to decide navigations, watch loads or downloads, or intercept requests',
     by: 'default',
-    whose: 'react-native-webview (none unless their props are passed)',
+    whose:
+      "react-native-webview: the app passes none, but the library's own JavaScript always passes " +
+      'onShouldStartLoadWithRequest, its origin whitelist: http and https pages stay in the web ' +
+      'view, other schemes go to the system (Linking); each page-initiated navigation waits up ' +
+      'to 250 ms for that answer',
   },
 ];
 
