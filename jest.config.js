@@ -1,3 +1,8 @@
+const { settingsOrExit } = require('./scripts/portholeSettings');
+
+// The tests run the app with the settings a build would ship; a mistake stops them at once.
+settingsOrExit();
+
 module.exports = {
   preset: '@react-native/jest-preset',
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },

@@ -7,6 +7,7 @@ import { recordingUnhandledErrors, settle } from '../test/settle';
 import { systemBars } from '../platform/systemBars/systemBars';
 import { runApp } from '../platform/toolkit/runApp';
 import { main, MainApp } from './main';
+import { startAddress } from './startAddress';
 import { PlatformContext } from './PlatformContext';
 
 function renderApp(fake = fakePlatform()) {
@@ -109,7 +110,7 @@ describe('WebViewScreen', () => {
     expect(app.webView.mounts).toBe(1);
 
     const controller = app.webView.reportCreation();
-    expect(controller.loads).toEqual([{ address: 'https://login.example.com/' }]);
+    expect(controller.loads).toEqual([{ address: startAddress }]);
   });
 
   it('keeps the same web view across rebuilds and does not load again', () => {
@@ -130,7 +131,7 @@ describe('WebViewScreen', () => {
     const second = app.webView.reportCreation();
 
     expect(first.loads).toHaveLength(1);
-    expect(second.loads).toEqual([{ address: 'https://login.example.com/' }]);
+    expect(second.loads).toEqual([{ address: startAddress }]);
   });
 });
 

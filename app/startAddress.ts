@@ -1,2 +1,4 @@
-/** The service's start page: its login host is fixed when the bundle is built (PORTHOLE_LOGIN_HOST). */
-export const startAddress = `https://${process.env.PORTHOLE_LOGIN_HOST}/`;
+import { loginHost } from '../porthole.json';
+
+/** The service's start page, on the login host set in porthole.json; host names ignore case. */
+export const startAddress = `https://${loginHost.toLowerCase()}/`;

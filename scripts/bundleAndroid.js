@@ -1,5 +1,7 @@
 'use strict';
 
+// Builds a release JavaScript bundle for Android and compiles it to Hermes bytecode, as the Android
+// build does; run by itself (npm run bundle:android) it builds the app's under build/.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,12 +12,27 @@ function reactNativeDir() {
   return path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
 }
 
+/** hermes-compiler's folder for a system, as React Native's Gradle plugin picks it. */
+function hermesBinFolder(platform = process.platform, arch = process.arch) {
+  if (platform === 'win32') {
+    return 'win64-bin';
+  }
+  if (platform === 'darwin') {
+    return 'osx-bin';
+  }
+  if (platform === 'linux' && arch === 'x64') {
+    return 'linux64-bin';
+  }
+  throw new Error(`hermes-compiler has no Hermes compiler for ${platform} on ${arch}`);
+}
+
 function hermesc() {
   // The compiler that react-native itself depends on matches the Hermes runtime it ships.
   const compiler = path.dirname(
     require.resolve('hermes-compiler/package.json', { paths: [reactNativeDir()] }),
   );
-  return path.join(compiler, 'hermesc', 'linux64-bin', 'hermesc');
+  const binary = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
+  return path.join(compiler, 'hermesc', hermesBinFolder(), binary);
 }
 
 function run(command, args) {
@@ -49,7 +66,7 @@ function bundleAndroid({ entryFile, outDir }) {
     `${bundle}.map`,
     '--assets-dest',
     path.join(outDir, 'res'),
-    // The login host is compiled into the bundle: never reuse a transform made for another.
+    // As the Android build does: no transform is reused from an earlier build.
     '--reset-cache',
   ]);
   run(hermesc(), ['-emit-binary', '-O', '-output-source-map', '-w', '-out', bytecode, bundle]);
@@ -67,4 +84,18 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-module.exports = { root, bundleAndroid, kib };
+module.exports = { root, bundleAndroid, hermesBinFolder, kib };
+
+// npm run bundle:android: the app's release bundle and its bytecode under build/.
+if (require.main === module) {
+  const { settingsOrExit } = require('./portholeSettings');
+  const { loginHost } = settingsOrExit();
+  const result = bundleAndroid({ entryFile: 'index.js', outDir: path.join(root, 'build') });
+  console.log(`Login host:        ${loginHost} (porthole.json)`);
+  console.log(
+    `JavaScript bundle: ${kib(result.bundleBytes)} (${path.relative(root, result.bundle)})`,
+  );
+  console.log(
+    `Hermes bytecode:   ${kib(result.bytecodeBytes)} (${path.relative(root, result.bytecode)})`,
+  );
+}

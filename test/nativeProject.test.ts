@@ -58,6 +58,12 @@ describe('the Android project', () => {
     const properties = read('android/gradle.properties');
     expect(properties).toMatch(/^edgeToEdgeEnabled=true$/m);
     expect(properties).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+    // Debug builds add the usual emulators' ABI; release builds keep the one above.
+    const buildTypes = /buildTypes \{([\s\S]*?)\n {4}\}/.exec(
+      read('android/app/build.gradle'),
+    )?.[1];
+    expect(buildTypes).toMatch(/debug \{[^}]*ndk \{\n\s+abiFilters "x86_64"\n\s+\}/);
+    expect(buildTypes?.match(/abiFilters/g)).toHaveLength(1);
     expect(manifest()).toMatch(/android:windowSoftInputMode="adjustResize"/);
   });
 
@@ -79,11 +85,59 @@ describe('the Android project', () => {
     expect(manifest()).not.toMatch(/<uses-permission-sdk-23|<permission\b/);
   });
 
-  it('is called Porthole in the launcher', () => {
-    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
-      /<string name="app_name">Porthole<\/string>/,
-    );
-    expect(manifest()).toMatch(/android:label="@string\/app_name"/);
+  describe('settings from porthole.json', () => {
+    const gradle = () => read('android/app/build.gradle');
+
+    it('are checked by the settings script, whose message stops the Gradle build', () => {
+      expect(gradle()).toMatch(
+        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/portholeSettings\.js"\)\.absolutePath\)\n\s+ignoreExitValue = true/,
+      );
+      expect(gradle()).toMatch(
+        /if \(portholeSettingsCheck\.result\.get\(\)\.exitValue != 0\) \{\n\s+throw new GradleException\(portholeSettingsCheck\.standardError\.asText\.get\(\)\.trim\(\)\)/,
+      );
+      expect(gradle()).toMatch(/nodeExecutableAndArgs = \[projectNode\]/);
+    });
+
+    it('name the app, its id and its version code, each set in one place', () => {
+      const build = gradle();
+      expect(build).toMatch(/^\s+resValue "string", "app_name", portholeSettings\.appName$/m);
+      expect(manifest()).toMatch(/android:label="@string\/app_name"/);
+      expect(
+        fs.existsSync(path.join(__dirname, '../android/app/src/main/res/values/strings.xml')),
+      ).toBe(false);
+      expect(build).toMatch(/^\s+versionCode portholeSettings\.versionCode$/m);
+      expect(build).toMatch(/^\s+versionName appVersion$/m);
+      expect(build).toMatch(
+        /JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/package\.json"\)\)\.version$/m,
+      );
+      expect(build).not.toMatch(/tokenize/);
+      const ids = [build, read('android/build.gradle'), read('android/gradle.properties')]
+        .join('\n')
+        .match(/applicationId\s+\S+/g);
+      expect(ids).toEqual(['applicationId portholeSettings.applicationId']);
+    });
+
+    it('make the bundle again whenever porthole.json changes', () => {
+      // React Native's bundle task takes only the JavaScript and TypeScript sources as inputs.
+      const task = read(
+        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/BundleHermesCTask.kt',
+      );
+      expect(task).toMatch(/"\*\*\/\*\.js"/);
+      expect(task).not.toMatch(/\.json"/);
+      expect(gradle()).toMatch(/def portholeSettingsFile = file\("\.\.\/\.\.\/porthole\.json"\)/);
+      expect(gradle()).toMatch(
+        /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\}/,
+      );
+    });
+
+    it('stop a release build for a host reserved for examples and tests', () => {
+      expect(gradle()).toMatch(
+        /def checkReleaseLoginHost = tasks\.register\("checkReleaseLoginHost"\) \{\n\s+def problem = portholeSettings\.releaseProblem\n\s+doLast \{\n\s+if \(problem\) \{\n\s+throw new GradleException\(problem\)/,
+      );
+      expect(gradle()).toMatch(
+        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning, checkReleaseLoginHost\) \}/,
+      );
+    });
   });
 
   describe('release package', () => {
@@ -107,7 +161,7 @@ describe('the Android project', () => {
         /throw new GradleException\("Release signing needs these settings[^"]*\$\{missing\.join/,
       );
       expect(build).toMatch(
-        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning\)/,
+        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning,/,
       );
       const keystores = fs
         .readdirSync(path.join(__dirname, '../android/app'))
@@ -120,17 +174,6 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(
         /minifyEnabled enableProguardInReleaseBuilds\n\s+shrinkResources enableProguardInReleaseBuilds/,
       );
-    });
-
-    it('takes the version from package.json and sets the application id once', () => {
-      expect(gradle()).toMatch(
-        /JsonSlurper\(\)\.parse\(file\("\.\.\/\.\.\/package\.json"\)\)\.version/,
-      );
-      expect(gradle()).toMatch(/versionCode appVersionCode\n\s+versionName appVersion\n/);
-      const ids = [gradle(), read('android/build.gradle'), read('android/gradle.properties')]
-        .join('\n')
-        .match(/applicationId\s+"[^"]+"/g);
-      expect(ids).toEqual(['applicationId "app.porthole"']);
     });
 
     it('lets no data leave the phone by backup or device transfer', () => {

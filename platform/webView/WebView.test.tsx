@@ -52,11 +52,11 @@ describe('WebView', () => {
     const { created } = renderWebView();
     await act(() =>
       created[0].loadRequest({
-        address: toAddress('https://login.example.com/'),
+        address: toAddress('https://pages.test/'),
       }),
     );
     expect(nativeWebView().props.newSource).toEqual({
-      uri: 'https://login.example.com/',
+      uri: 'https://pages.test/',
     });
   });
 
@@ -149,7 +149,7 @@ describe('WebView', () => {
 
   it('replaces a view whose render process is gone, each time, and reports each new one', async () => {
     const { created } = renderWebView();
-    await act(() => created[0].loadRequest({ address: toAddress('https://login.example.com/') }));
+    await act(() => created[0].loadRequest({ address: toAddress('https://pages.test/') }));
     const first = nativeWebView();
 
     fireEvent(first, 'renderProcessGone', { nativeEvent: { didCrash: true } });
@@ -164,8 +164,8 @@ describe('WebView', () => {
     await expect(created[1].canGoBack()).resolves.toBe(false);
     await expect(created[1].loadRequest({ address: toAddress('https://a/') })).rejects.toThrow();
 
-    await act(() => created[2].loadRequest({ address: toAddress('https://login.example.com/') }));
-    expect(nativeWebView().props.newSource).toEqual({ uri: 'https://login.example.com/' });
+    await act(() => created[2].loadRequest({ address: toAddress('https://pages.test/') }));
+    expect(nativeWebView().props.newSource).toEqual({ uri: 'https://pages.test/' });
   });
 
   describe('while a page loads', () => {
@@ -236,7 +236,7 @@ describe('WebView', () => {
 
     it('shows its own error page, whose Try again reloads until the page loads', () => {
       renderWebView();
-      fail('https://login.example.com/', -2, 'net::ERR_INTERNET_DISCONNECTED');
+      fail('https://pages.test/', -2, 'net::ERR_INTERNET_DISCONNECTED');
 
       expect(screen.getByText('The page could not be loaded.')).toBeTruthy();
       expect(screen.getByText('There is no internet connection.')).toBeTruthy();
@@ -259,28 +259,28 @@ describe('WebView', () => {
       expect(screen.getByTestId('progress-line')).toBeTruthy();
       expect(tryAgain().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
 
-      fail('https://login.example.com/', -8, 'net::ERR_TIMED_OUT');
+      fail('https://pages.test/', -8, 'net::ERR_TIMED_OUT');
       expect(screen.getByText('The server took too long to respond.')).toBeTruthy();
       expect(tryAgain().props.accessibilityState).toMatchObject({ disabled: false });
       expect(announce).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId('progress-line')).toBeNull();
 
       fireEvent.press(tryAgain());
-      succeed('https://login.example.com/');
+      succeed('https://pages.test/');
       expect(screen.queryByTestId('error-page')).toBeNull();
       expect(screen.queryByText('Error loading page')).toBeNull();
     });
 
     it('on a later page keeps the history, so back leaves the error page', async () => {
       const { created } = renderWebView();
-      succeed('https://login.example.com/');
-      fail('https://login.example.com/next', -2, 'net::ERR_NAME_NOT_RESOLVED', true);
+      succeed('https://pages.test/');
+      fail('https://pages.test/next', -2, 'net::ERR_NAME_NOT_RESOLVED', true);
       expect(screen.getByText('The server could not be found.')).toBeTruthy();
 
       await expect(created[0].canGoBack()).resolves.toBe(true);
       await created[0].goBack();
       expect(dispatchCommand).toHaveBeenCalledWith(expect.anything(), 'goBack', []);
-      succeed('https://login.example.com/');
+      succeed('https://pages.test/');
       expect(screen.queryByTestId('error-page')).toBeNull();
     });
 
@@ -289,9 +289,9 @@ describe('WebView', () => {
       fireEvent(
         nativeWebView(),
         'httpError',
-        libraryEvent({ ...page('https://login.example.com/'), statusCode: 500, description: '' }),
+        libraryEvent({ ...page('https://pages.test/'), statusCode: 500, description: '' }),
       );
-      succeed('https://login.example.com/');
+      succeed('https://pages.test/');
       expect(screen.queryByTestId('error-page')).toBeNull();
     });
   });
