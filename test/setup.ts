@@ -1,8 +1,17 @@
 // Third-party native boundaries only: our own adapters are faked in the tests that need it.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { testWindow } = jest.requireActual('./testWindow');
+  return {
+    ...mock,
+    // A layout test sizes the window; the app's own provider, as on a device, reports it.
+    SafeAreaProvider: (props: { initialMetrics?: object }) =>
+      mock.SafeAreaProvider({
+        ...props,
+        initialMetrics: props.initialMetrics ?? testWindow.metrics,
+      }),
+  };
+});
 
 // Native modules that react-native-webview and PermissionsAndroid reach; tests read them back
 // through TurboModuleRegistry to script their answers.

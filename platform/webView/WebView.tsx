@@ -176,7 +176,6 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
           onError={showLoadFailure}
           renderLoading={renderNothing}
           onRenderProcessGone={replaceDeadView}
-          style={styles.fill}
         />
       )}
       {failure !== null && (
