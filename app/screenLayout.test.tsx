@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { argbOf } from '../test/argbOf';
 import type { Box, Frame } from '../test/layout';
 import { layoutWindows, resetTestWindow, startApp, type NamedWindow } from '../test/layoutWindows';
+import { failOffline, libraryEvent, nativeWebView } from '../test/nativeWebView';
 
 const cyan = 0xff1cd1e5;
 const deepBlue = 0xff0d44ae;
@@ -122,9 +123,11 @@ describe.each(layoutWindows)('in a $name window', window => {
   it('the progress line is the top 3 dp of the web view and moves nothing', async () => {
     const app = startApp(window);
     const before = webViewOf(await app.layOut()).frame;
-    fireEvent(screen.UNSAFE_getByType('RNCWebView' as never), 'loadingProgress', {
-      nativeEvent: { url: 'https://pages.test/', progress: 0.4 },
-    });
+    fireEvent(
+      nativeWebView(),
+      'loadingProgress',
+      libraryEvent({ url: 'https://pages.test/', progress: 0.4 }),
+    );
 
     const boxes = await app.layOut();
     expect(webViewOf(boxes).frame).toEqual(before);
@@ -140,19 +143,7 @@ describe.each(layoutWindows)('in a $name window', window => {
 
   it('the error page fills the web view, its text and button inside it', async () => {
     const app = startApp(window);
-    let prevented = false;
-    fireEvent(screen.UNSAFE_getByType('RNCWebView' as never), 'loadingError', {
-      nativeEvent: {
-        url: 'https://pages.test/',
-        code: -2,
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-      },
-      persist: () => undefined,
-      preventDefault: () => {
-        prevented = true;
-      },
-      isDefaultPrevented: () => prevented,
-    });
+    failOffline();
 
     const boxes = await app.layOut();
     const webView = webViewOf(boxes);

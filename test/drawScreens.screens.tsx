@@ -3,10 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { argbOf } from './argbOf';
 import type { Box, Frame } from './layout';
 import { layoutWindows, resetTestWindow, startApp, type NamedWindow } from './layoutWindows';
+import { failOffline } from './nativeWebView';
 
 const folder = path.join(__dirname, '../docs/screens');
 const pageColour = '#eef2f7';
@@ -99,18 +99,6 @@ it('draws every window', async () => {
 it('draws the page shown offline', async () => {
   const [window] = layoutWindows;
   const app = startApp(window);
-  let prevented = false;
-  fireEvent(screen.UNSAFE_getByType('RNCWebView' as never), 'loadingError', {
-    nativeEvent: {
-      url: 'https://pages.test/',
-      code: -2,
-      description: 'net::ERR_INTERNET_DISCONNECTED',
-    },
-    persist: () => undefined,
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  });
+  failOffline();
   await save('offline', await app.layOut(), window);
 });

@@ -1,31 +1,13 @@
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, UIManager, View } from 'react-native';
 import { argbOf } from '../../test/argbOf';
+import { libraryEvent, nativeWebView } from '../../test/nativeWebView';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configurationProps } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
 
 const dispatchCommand = jest.mocked(UIManager.dispatchViewManagerCommand);
-
-function nativeWebView() {
-  const views = screen.UNSAFE_getAllByType('RNCWebView' as never);
-  expect(views).toHaveLength(1);
-  return views[0];
-}
-
-/** A native event as React Native delivers it, with the methods the library calls on it. */
-function libraryEvent(nativeEvent: object) {
-  let prevented = false;
-  return {
-    nativeEvent,
-    persist: () => undefined,
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-}
 
 function renderWebView() {
   const created: WebViewController[] = [];
