@@ -20,6 +20,9 @@ const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function colour(value: unknown): string | null {
+  if (value === undefined) {
+    return null;
+  }
   const argb = argbOf(value as string);
   const alpha = Math.floor(argb / 0x1000000);
   if (alpha === 0) {
