@@ -16,10 +16,12 @@ describe('the launcher icons', () => {
   it('are made from the current icon and generator settings', () => {
     const committed = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
     const current = iconStamp(readSettings().icon);
-    expect({ ...committed, hint: 'run npm run icons' }).toEqual({
-      ...current,
-      hint: 'run npm run icons',
-    });
+    if (JSON.stringify(committed) !== JSON.stringify(current)) {
+      throw new Error(
+        `The launcher icons were made from another image or other settings than ${current.icon} ` +
+          'and scripts/icons.js now give: run npm run icons, and commit what it makes.',
+      );
+    }
   });
 
   it.each(Object.entries(generator.densities))('come in every size for %s', (density, scale) => {
