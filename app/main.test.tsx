@@ -1,8 +1,9 @@
 import React, { type ComponentType } from 'react';
-import { AppRegistry, StyleSheet, TurboModuleRegistry, useColorScheme } from 'react-native';
+import { AppRegistry, StyleSheet, useColorScheme } from 'react-native';
 import { argbOf } from '../test/argbOf';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
+import { nativeStatusBar } from '../test/nativeStatusBar';
 import { recordingUnhandledErrors, settle } from '../test/settle';
 import { systemBars } from '../platform/systemBars/systemBars';
 import { runApp } from '../platform/toolkit/runApp';
@@ -63,9 +64,6 @@ describe('main', () => {
     const fake = fakePlatform();
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     const setStyle = jest.spyOn(systemBars, 'setStyle');
-    const nativeStatusBar = TurboModuleRegistry.getEnforcing('StatusBarManager') as unknown as {
-      setStyle: jest.Mock;
-    };
     main({ ...fake.platform, systemBars, toolkit: { ...fake.platform.toolkit, runApp } });
     const Window = register.mock.calls[0][1]() as ComponentType;
 

@@ -19,6 +19,8 @@ const generator = {
   // An adaptive layer is 108 dp; launchers may crop to anything outside the 66 dp safe zone.
   layerDp: 108,
   safeZoneDp: 66,
+  // What a launcher's mask shows of the layer.
+  visibleDp: 72,
   // Legacy icons: a 44 dp shape inside 48 dp, the artwork at the safe zone's share of it.
   legacyDp: 48,
   legacyShapeDp: 44,
@@ -127,7 +129,9 @@ async function generate() {
 
     const legacy = Math.round(generator.legacyDp * scale);
     const legacyShape = Math.round(generator.legacyShapeDp * scale);
-    const legacyArt = Math.round(((generator.legacyShapeDp * generator.safeZoneDp) / 72) * scale);
+    const legacyArt = Math.round(
+      ((generator.legacyShapeDp * generator.safeZoneDp) / generator.visibleDp) * scale,
+    );
     for (const [name, round] of [
       ['ic_launcher.png', false],
       ['ic_launcher_round.png', true],

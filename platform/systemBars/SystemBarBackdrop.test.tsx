@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, TurboModuleRegistry } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { argbOf } from '../../test/argbOf';
+import { nativeStatusBar } from '../../test/nativeStatusBar';
 import { settle } from '../../test/settle';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -98,9 +99,6 @@ describe('SystemBarBackdrop', () => {
 });
 
 describe('status-bar icons', () => {
-  const nativeStatusBar = TurboModuleRegistry.getEnforcing('StatusBarManager') as unknown as {
-    setStyle: jest.Mock;
-  };
   beforeEach(() => nativeStatusBar.setStyle.mockClear());
 
   it.each([
