@@ -1,8 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { barStyle } from '../app/barStyle';
 
 const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+const reactAndroid = (file: string) =>
+  read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
+const mainActivity = () => read('android/app/src/main/java/app/porthole/MainActivity.kt');
+const webView = () => read('android/app/src/main/java/app/porthole/webview/PortholeWebView.kt');
+
+/** A value of res/values/brand.xml, where the brand reaches the native side. */
+function brand(kind: 'color' | 'bool', name: string): string | undefined {
+  const file = read('android/app/src/main/res/values/brand.xml');
+  return new RegExp(`<${kind} name="${name}">([^<]*)</${kind}>`).exec(file)?.[1];
+}
+const argbOfResource = (value: string | undefined) =>
+  value === undefined ? undefined : Number.parseInt(value.replace(/^#/, ''), 16);
 
 describe('the Android project', () => {
   it('starts the component that index.js registers', () => {
@@ -45,6 +58,91 @@ describe('the Android project', () => {
     );
     expect(undo).toMatch(
       /^\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false$/m,
+    );
+  });
+
+  it('asks for the status icons through the insets controller in every window it opens', () => {
+    // Up to Android 11 React Native sets only SYSTEM_UI_FLAG_LIGHT_STATUS_BAR, which Android 11
+    // ignores once the window's appearance went through the insets controller.
+    const setStyle = /fun Window\.setStatusBarStyle\(style: String\?\) \{([\s\S]*?)\n\}/.exec(
+      reactAndroid('views/view/WindowUtil.kt'),
+    )?.[1];
+    expect(setStyle).toMatch(/if \(Build\.VERSION\.SDK_INT > Build\.VERSION_CODES\.R\) \{/);
+    expect(setStyle).toMatch(/\} else \{[\s\S]*SYSTEM_UI_FLAG_LIGHT_STATUS_BAR/);
+
+    const activity = mainActivity();
+    expect(activity).toMatch(
+      /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n\s+setStatusBarIcons\(\)\n/,
+    );
+    const icons = /private fun setStatusBarIcons\(\) \{([\s\S]*?)\n {2}\}/.exec(activity)?.[1];
+    expect(icons?.trim()).toBe(
+      'WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =\n' +
+        '        resources.getBoolean(R.bool.dark_status_icons)',
+    );
+    expect(brand('bool', 'dark_status_icons')).toBe(
+      String(barStyle.statusBarIconBrightness === 'dark'),
+    );
+  });
+
+  it('shows the bar colours and dark status icons from the theme before the first paint', () => {
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(/<item name="android:statusBarColor">@color\/status_bar<\/item>/);
+    expect(styles).toMatch(
+      /<item name="android:navigationBarColor">@color\/navigation_bar<\/item>/,
+    );
+    expect(styles).toMatch(
+      /<item name="android:windowLightStatusBar">@bool\/dark_status_icons<\/item>/,
+    );
+    expect(argbOfResource(brand('color', 'status_bar'))).toBe(barStyle.statusBarColor);
+    expect(argbOfResource(brand('color', 'navigation_bar'))).toBe(barStyle.navigationBarColor);
+  });
+
+  it('keeps the page through every configuration change an activity may handle itself', () => {
+    // Every public CONFIG_ value of ActivityInfo (API 35), by its manifest name.
+    const handled = /android:configChanges="([^"]*)"/.exec(manifest())?.[1].split('|');
+    expect(handled?.sort()).toEqual(
+      [
+        'mcc',
+        'mnc',
+        'locale',
+        'touchscreen',
+        'keyboard',
+        'keyboardHidden',
+        'navigation',
+        'orientation',
+        'screenLayout',
+        'uiMode',
+        'screenSize',
+        'smallestScreenSize',
+        'density',
+        'layoutDirection',
+        'colorMode',
+        'grammaticalGender',
+        'fontScale',
+        'fontWeightAdjustment',
+      ].sort(),
+    );
+
+    // How React Native follows them in place: the activity hands the change to the host, which
+    // takes the new display metrics; JavaScript's Dimensions hear of a new font scale on resume.
+    expect(reactAndroid('ReactActivity.java')).toMatch(
+      /public void onConfigurationChanged\(@NotNull Configuration newConfig\) \{\n\s+super\.onConfigurationChanged\(newConfig\);\n\s+mDelegate\.onConfigurationChanged\(newConfig\);/,
+    );
+    const host =
+      /override fun onConfigurationChanged\(context: Context\) \{([\s\S]*?)\n {2}\}/.exec(
+        reactAndroid('runtime/ReactHostImpl.kt'),
+      )?.[1];
+    expect(host).toMatch(/DisplayMetricsHolder\.initDisplayMetrics\(currentReactContext\)/);
+    expect(host).toMatch(/surface\.view\?\.requestLayout\(\)/);
+    expect(reactAndroid('internal/featureflags/ReactNativeFeatureFlagsDefaults.kt')).toMatch(
+      /override fun enableFontScaleChangesUpdatingLayout\(\): Boolean = true/,
+    );
+    expect(reactAndroid('modules/deviceinfo/DeviceInfoModule.kt')).toMatch(
+      /override fun onHostResume\(\) \{\n\s+val newFontScale = reactApplicationContext\.resources\?\.configuration\?\.fontScale\n\s+if \(newFontScale != null && newFontScale != fontScale\) \{\n\s+fontScale = newFontScale\n\s+emitUpdateDimensionsEvent\(\)/,
+    );
+    // Each layout pass of the surface reads the density and the font scale anew.
+    expect(reactAndroid('runtime/ReactSurfaceImpl.kt')).toMatch(
+      /isRTL\(context\),\n\s+context\.resources\.displayMetrics\.density,\n\s+getFontScale\(context\),/,
     );
   });
 
@@ -126,7 +224,27 @@ describe('the Android project', () => {
       expect(task).not.toMatch(/\.json"/);
       expect(gradle()).toMatch(/def portholeSettingsFile = file\("\.\.\/\.\.\/porthole\.json"\)/);
       expect(gradle()).toMatch(
-        /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\}/,
+        /tasks\.named \{ it ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\}/,
+      );
+    });
+
+    it('find their Gradle tasks by name, without creating every task of the build', () => {
+      expect(gradle()).not.toMatch(/tasks\.matching/);
+      expect(gradle().match(/^tasks\.named \{ it ==?~? [^}]*\}\.configureEach \{/gm)).toHaveLength(
+        2,
+      );
+    });
+
+    it('say which Node runs where: the project Node for the checks and the bundle, npx on PATH for autolinking', () => {
+      const settingsPlugin = read(
+        'node_modules/@react-native/gradle-plugin/settings-plugin/src/main/kotlin/com/facebook/react/ReactSettingsExtension.kt',
+      );
+      expect(settingsPlugin).toMatch(/listOf\("npx", "@react-native-community\/cli", "config"\)/);
+      expect(read('android/settings.gradle')).toMatch(/ex\.autolinkLibrariesFromCommand\(\)/);
+      const comment = /\/\*\*([\s\S]*?)\*\/\ndef projectNode =/.exec(gradle())?.[1];
+      expect(comment).not.toMatch(/whatever Node the machine has/);
+      expect(comment).toMatch(
+        /Autolinking \(settings\.gradle\) runs npx, and with it whatever Node is first on PATH/,
       );
     });
 
@@ -135,7 +253,7 @@ describe('the Android project', () => {
         /def checkReleaseLoginHost = tasks\.register\("checkReleaseLoginHost"\) \{\n\s+def problem = portholeSettings\.releaseProblem\n\s+doLast \{\n\s+if \(problem\) \{\n\s+throw new GradleException\(problem\)/,
       );
       expect(gradle()).toMatch(
-        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning, checkReleaseLoginHost\) \}/,
+        /tasks\.named \{ it == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning, checkReleaseLoginHost\) \}/,
       );
     });
   });
@@ -161,12 +279,21 @@ describe('the Android project', () => {
         /throw new GradleException\("Release signing needs these settings[^"]*\$\{missing\.join/,
       );
       expect(build).toMatch(
-        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning,/,
+        /tasks\.named \{ it == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning,/,
       );
       const keystores = fs
         .readdirSync(path.join(__dirname, '../android/app'))
         .filter(file => /\.(jks|keystore)$/.test(file));
       expect(keystores).toEqual(['debug.keystore']);
+    });
+
+    it('takes a relative keystore path from the project root, as the README says', () => {
+      expect(gradle()).toMatch(
+        /^\s+storeFile file\("\.\.\/\.\."\)\.toPath\(\)\.resolve\(releaseSigning\.PORTHOLE_UPLOAD_STORE_FILE\)\.toFile\(\)$/m,
+      );
+      expect(read('README.md')).toMatch(
+        /`PORTHOLE_UPLOAD_STORE_FILE` \(the keystore's\s+path, absolute or from the project root\)/,
+      );
     });
 
     it('minifies and shrinks release builds', () => {
@@ -203,6 +330,53 @@ describe('the Android project', () => {
       expect(plugin).toMatch(
         /getByName\("release"\)\.apply \{\n\s+manifestPlaceholders\["usesCleartextTraffic"\] = "false"/,
       );
+    });
+  });
+  describe('its Kotlin', () => {
+    it('makes its activity delegate with the two-argument constructor, the one not deprecated', () => {
+      expect(reactAndroid('defaults/DefaultReactActivityDelegate.kt')).toMatch(
+        /message = "Creating DefaultReactActivityDelegate with flags is deprecated\."/,
+      );
+      expect(mainActivity()).toMatch(
+        /override fun createReactActivityDelegate\(\): ReactActivityDelegate =\n\s+DefaultReactActivityDelegate\(this, mainComponentName\)\n/,
+      );
+      expect(mainActivity()).not.toMatch(/fabricEnabled/);
+    });
+
+    it('names the web view as the receiver of the calls in its lifecycle observer', () => {
+      const observer = /object : DefaultLifecycleObserver \{([\s\S]*?)\n {6}\}/.exec(
+        webView(),
+      )?.[1];
+      const calls = [...(observer ?? '').matchAll(/^\s+(\S+)\(\)$/gm)].map(([, call]) => call);
+      expect(calls).toEqual([
+        'this@PortholeWebView.resumeTimers',
+        'this@PortholeWebView.onResume',
+        'this@PortholeWebView.onPause',
+        'this@PortholeWebView.pauseTimers',
+      ]);
+    });
+
+    it('says where the view tree gets its lifecycle, and when split screen pauses', () => {
+      expect(reactAndroid('ReactActivity.java')).toMatch(
+        /public abstract class ReactActivity extends AppCompatActivity/,
+      );
+      expect(webView()).toMatch(
+        /activity that\n \* AppCompatActivity\.setContentView hands to the view tree/,
+      );
+      expect(webView()).not.toMatch(/ComponentActivity/);
+      expect(webView()).toMatch(
+        /on Android 7 to 9, whenever the other window of split screen has the focus/,
+      );
+    });
+
+    it('writes the cookies to disk at every pause, off the UI thread', () => {
+      const pause = /override fun onHostPause\(\) \{([\s\S]*?)\n {2}\}/.exec(webView())?.[1];
+      expect(pause).toMatch(/^\s+super\.onHostPause\(\)$/m);
+      expect(pause).toMatch(
+        /^\s+val cookies = CookieManager\.getInstance\(\)\n\s+cookieWriter\.execute \{ cookies\.flush\(\) \}$/m,
+      );
+      expect(webView()).toMatch(/val cookieWriter = Executors\.newSingleThreadExecutor\(\)/);
+      expect(webView().match(/flush\(\)/g)).toHaveLength(2);
     });
   });
 });

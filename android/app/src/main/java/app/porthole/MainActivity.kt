@@ -8,7 +8,6 @@ import android.os.Bundle
 import androidx.core.view.WindowInsetsControllerCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
-import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 
 class MainActivity : ReactActivity() {
@@ -17,11 +16,12 @@ class MainActivity : ReactActivity() {
   override fun getMainComponentName(): String = "Porthole"
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
-      DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+      DefaultReactActivityDelegate(this, mainComponentName)
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
+    setStatusBarIcons()
     // React Native has no API for the task switcher's description: no label of the app's own,
     // in the theme's primary colour.
     setTaskDescription(taskDescription(label = "", color = getColor(R.color.primary)))
@@ -42,6 +42,19 @@ class MainActivity : ReactActivity() {
       window.isNavigationBarContrastEnforced = false
     }
     WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
+  }
+
+  /**
+   * The status icons' brightness, through the insets controller, before the window's first frame.
+   * On Android 11 a window whose appearance was once set through
+   * WindowInsetsController.setSystemBarsAppearance (as above, and in enableEdgeToEdge) ignores
+   * SYSTEM_UI_FLAG_LIGHT_STATUS_BAR from then on (ViewRootImpl.adjustLayoutParamsForCompatibility),
+   * and that old flag is all that React Native's StatusBarModule sets up to Android 11
+   * (WindowUtil.kt, setStatusBarStyle). Each new activity runs this again in its own window.
+   */
+  private fun setStatusBarIcons() {
+    WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =
+        resources.getBoolean(R.bool.dark_status_icons)
   }
 
   @Suppress("DEPRECATION")

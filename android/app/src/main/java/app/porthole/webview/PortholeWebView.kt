@@ -7,29 +7,31 @@ import androidx.lifecycle.LifecycleOwner
 import androidx.lifecycle.findViewTreeLifecycleOwner
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebView
+import java.util.concurrent.Executors
 
 /**
  * react-native-webview's web view, paused while the app is in the background.
  *
  * React Native's onHostPause follows Activity.onPause, which also comes with every permission
- * dialog and whenever another window has the focus in split screen, so the page keeps running
- * then and pauses only once the activity is stopped: it follows the lifecycle of the activity
- * that ComponentActivity.setContentView hands to the view tree.
+ * dialog and, on Android 7 to 9, whenever the other window of split screen has the focus (from
+ * Android 10 every visible activity stays resumed), so the page keeps running then and pauses
+ * only once the activity is stopped: it follows the lifecycle of the activity that
+ * AppCompatActivity.setContentView hands to the view tree.
  */
 class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   private val foreground =
       object : DefaultLifecycleObserver {
         override fun onStart(owner: LifecycleOwner) {
-          resumeTimers()
-          onResume()
+          this@PortholeWebView.resumeTimers()
+          this@PortholeWebView.onResume()
         }
 
         override fun onStop(owner: LifecycleOwner) {
           // Stops media, so no audio plays in the background; the app has this one web view, so
           // pausing every web view's timers pauses only its own.
-          onPause()
-          pauseTimers()
+          this@PortholeWebView.onPause()
+          this@PortholeWebView.pauseTimers()
         }
       }
 
@@ -48,7 +50,15 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   override fun onHostPause() {
     super.onHostPause()
-    // A login made just before the user swipes the app away must reach the disk.
-    CookieManager.getInstance().flush()
+    // A login made just before the user swipes the app away must reach the disk. flush() blocks
+    // until the cookie store has written it, so it runs off the UI thread; it starts at the pause,
+    // which comes before the app's card in the recent apps can be swiped away.
+    val cookies = CookieManager.getInstance()
+    cookieWriter.execute { cookies.flush() }
+  }
+
+  private companion object {
+    /** One thread, so that flushes run one after another. */
+    val cookieWriter = Executors.newSingleThreadExecutor()
   }
 }
