@@ -253,6 +253,22 @@ describe('WebView', () => {
       expect(screen.queryByText('Error loading page')).toBeNull();
     });
 
+    it('stops showing busy when Try again fails again, and can be pressed once more', () => {
+      renderWebView();
+      fail('https://pages.test/', -2, 'net::ERR_INTERNET_DISCONNECTED');
+      fireEvent.press(tryAgain());
+      expect(tryAgain().props.accessibilityState).toMatchObject({ busy: true });
+      expect(StyleSheet.flatten(tryAgain().props.style).opacity).toBe(0.6);
+
+      fail('https://pages.test/', -2, 'net::ERR_INTERNET_DISCONNECTED');
+      expect(tryAgain().props.accessibilityState).toEqual({ disabled: false, busy: false });
+      expect(StyleSheet.flatten(tryAgain().props.style).opacity).toBeUndefined();
+
+      dispatchCommand.mockClear();
+      fireEvent.press(tryAgain());
+      expect(dispatchCommand).toHaveBeenCalledWith(expect.anything(), 'reload', []);
+    });
+
     it('on a later page keeps the history, so back leaves the error page', async () => {
       const { created } = renderWebView();
       succeed('https://pages.test/');
@@ -304,6 +320,23 @@ describe('WebView', () => {
 
       // That was the one more try: another loss within the minute shows the page again.
       loseRenderProcess(4_000);
+      expect(screen.getByText('The page stopped working.')).toBeTruthy();
+    });
+
+    it('is revived again once more than a minute has passed since the third revival', () => {
+      const { created } = renderWebView();
+      [0, 1_000, 2_000].forEach(loseRenderProcess);
+      expect(created).toHaveLength(4);
+
+      loseRenderProcess(62_001);
+      expect(created).toHaveLength(5);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+
+      // The minute counts afresh from the revivals it still holds.
+      [62_500, 63_000].forEach(loseRenderProcess);
+      expect(created).toHaveLength(7);
+      loseRenderProcess(63_500);
+      expect(created).toHaveLength(7);
       expect(screen.getByText('The page stopped working.')).toBeTruthy();
     });
 
