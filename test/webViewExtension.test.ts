@@ -71,7 +71,9 @@ describe('the web view extension', () => {
     const body = (name: string) =>
       new RegExp(`override fun ${name}\\([^)]*\\) \\{([^}]*)\\}`).exec(webView)?.[1] ?? '';
     // Activity.onPause also comes with every permission dialog: only a stopped activity pauses.
-    expect(body('onHostPause')).toMatch(/CookieManager\.getInstance\(\)\.flush\(\)/);
+    expect(body('onHostPause')).toMatch(
+      /CookieManager\.getInstance\(\)\n\s+cookieWriter\.execute \{ cookies\.flush\(\)/,
+    );
     expect(body('onHostPause')).not.toMatch(/onPause\(\)|pauseTimers/);
     expect(body('onStop')).toMatch(/onPause\(\)[\s\S]*pauseTimers\(\)/);
     expect(body('onStart')).toMatch(/resumeTimers\(\)[\s\S]*onResume\(\)/);
