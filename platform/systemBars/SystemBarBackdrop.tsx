@@ -18,9 +18,10 @@ function subscribe(onChange: () => void): () => void {
  * (bottom, or a side in landscape with three-button navigation).
  *
  * It also asks for the status-bar icons. The JavaScript outlives the activity (back on the
- * first page finishes it on Android 11 and earlier; a font-scale or locale change re-creates
- * it), and React Native mounts the registered root anew in each new window, so asking from
- * here reaches every window the app shows.
+ * first page finishes it on Android 11 and earlier, and the next start makes a new one), and
+ * React Native mounts the registered root anew in each new window, so asking from here reaches
+ * every window the app shows. Up to Android 11 React Native asks with a flag that Android 11
+ * ignores in these windows; MainActivity asks the same through the insets controller.
  */
 export function SystemBarBackdrop() {
   const style = useSyncExternalStore(subscribe, currentSystemBarStyle);
