@@ -126,6 +126,8 @@ function checkVersionCode(value) {
   return value;
 }
 
+// Drawn down to every density, never up: xxxhdpi's adaptive layer is 432 pixels.
+const smallestPng = 512;
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The image kind a file's bytes hold, whatever its name says: 'png', 'svg' or null. */
@@ -165,6 +167,19 @@ function checkImage(value, field) {
         named === 'png' ? 'a PNG' : 'an SVG'
       } ` + 'image; save it again in that format',
     );
+  }
+  if (kind === 'png') {
+    // The header's first chunk holds the size; a wide image would be letterboxed silently.
+    const header = fs.readFileSync(resolved).subarray(16, 24);
+    const [width, height] =
+      header.length === 8 ? [header.readUInt32BE(0), header.readUInt32BE(4)] : [0, 0];
+    if (width !== height || width < smallestPng) {
+      fail(
+        field,
+        `${shown(value)} is ${width} × ${height}; a PNG icon must be square, at least ` +
+          `${smallestPng} × ${smallestPng}`,
+      );
+    }
   }
   return relative.split(path.sep).join('/');
 }

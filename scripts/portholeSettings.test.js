@@ -141,11 +141,17 @@ describe('porthole.json', () => {
       fs.writeFileSync(path.join(folder, name), bytes);
       return path.relative(path.join(__dirname, '..'), path.join(folder, name));
     };
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const png = (width = 512, height = width) => {
+      const header = Buffer.from('89504e470d0a1a0a0000000d494844520000000000000000', 'hex');
+      header.writeUInt32BE(width, 16);
+      header.writeUInt32BE(height, 20);
+      return header;
+    };
     const jpeg = Buffer.from('ffd8ffe000104a464946', 'hex');
 
     it.each([
-      ['a PNG', 'logo.png', png],
+      ['a PNG', 'logo.png', png()],
+      ['a large PNG', 'large.png', png(2048)],
       [
         'an SVG with a prolog',
         'logo.svg',
@@ -159,7 +165,14 @@ describe('porthole.json', () => {
 
     it.each([
       ['a JPEG named .png', 'photo.png', jpeg, 'is named .png but does not hold a PNG image'],
-      ['a PNG named .svg', 'bitmap.svg', png, 'is named .svg but does not hold an SVG image'],
+      ['a PNG named .svg', 'bitmap.svg', png(), 'is named .svg but does not hold an SVG image'],
+      ['a wide PNG', 'wide.png', png(1024, 512), 'is 1024 × 512; a PNG icon must be square'],
+      [
+        'a small PNG',
+        'small.png',
+        png(256),
+        'is 256 × 256; a PNG icon must be square, at least 512',
+      ],
       ['text named .svg', 'notes.svg', 'no drawing here', 'is named .svg but does not hold an SVG'],
     ])('refuses %s', (_, name, bytes, rule) => {
       const file = image(name, bytes);

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+const { readSettings } = require('../scripts/portholeSettings');
+const { resValues } = require('../scripts/androidResources');
+
 const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 
@@ -12,13 +15,10 @@ describe('the Android project', () => {
     );
   });
 
-  it('reports an empty label in 0xFF2196F3 to the task switcher, the theme primary', () => {
+  it('reports an empty label in the task colour to the task switcher, the theme primary', () => {
     const activity = read('android/app/src/main/java/app/porthole/MainActivity.kt');
     expect(activity).toMatch(
       /setTaskDescription\(taskDescription\(label = "", color = getColor\(R\.color\.primary\)\)\)/,
-    );
-    expect(read('android/app/src/main/res/values/colors.xml')).toMatch(
-      /<color name="primary">#FF2196F3<\/color>/,
     );
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<item name="colorPrimary">@color\/primary<\/item>/,
@@ -98,9 +98,41 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(/nodeExecutableAndArgs = \[projectNode\]/);
     });
 
+    it('give the app its name and brand as resources that no file in res/ also defines', () => {
+      expect(gradle()).toMatch(
+        /^\s+portholeSettings\.resValues\.each \{ resource -> resValue\(resource\[0\], resource\[1\], resource\[2\]\) \}$/m,
+      );
+      const made = resValues(readSettings()).map(([type, name]: string[]) => `${type}/${name}`);
+      expect(made).toEqual(
+        expect.arrayContaining([
+          'string/app_name',
+          'color/status_bar',
+          'color/navigation_bar',
+          'color/primary',
+          'color/ic_launcher_background',
+          'bool/dark_status_icons',
+        ]),
+      );
+      // A resource defined twice stops the build with duplicate resources.
+      const res = path.join(__dirname, '../android/app/src/main/res');
+      const defined = fs
+        .readdirSync(res)
+        .filter(folder => folder.startsWith('values'))
+        .flatMap(folder =>
+          fs
+            .readdirSync(path.join(res, folder))
+            .flatMap(file => [
+              ...fs
+                .readFileSync(path.join(res, folder, file), 'utf8')
+                .matchAll(/<(\w+) name="(\w+)"/g),
+            ])
+            .map(([, type, name]) => `${type}/${name}`),
+        );
+      expect(defined.filter(resource => made.includes(resource))).toEqual([]);
+    });
+
     it('name the app, its id and its version code, each set in one place', () => {
       const build = gradle();
-      expect(build).toMatch(/^\s+resValue "string", "app_name", portholeSettings\.appName$/m);
       expect(manifest()).toMatch(/android:label="@string\/app_name"/);
       expect(
         fs.existsSync(path.join(__dirname, '../android/app/src/main/res/values/strings.xml')),
@@ -130,13 +162,18 @@ describe('the Android project', () => {
       );
     });
 
-    it('stop a release build for a host reserved for examples and tests', () => {
-      expect(gradle()).toMatch(
-        /def checkReleaseLoginHost = tasks\.register\("checkReleaseLoginHost"\) \{\n\s+def problem = portholeSettings\.releaseProblem\n\s+doLast \{\n\s+if \(problem\) \{\n\s+throw new GradleException\(problem\)/,
+    it('stop a release before any task runs, for its signing, its host or stale icons', () => {
+      const build = gradle();
+      expect(build).toMatch(
+        /def releaseProblems = \[\n\s+missingReleaseSigning\.isEmpty\(\) \? null : "Release signing needs these settings[^"]*\$\{missingReleaseSigning\.join\(', '\)\}",\n\s+portholeSettings\.releaseProblem,\n\s+launcherIconsProblem,\n\]\.findAll \{ it \}/,
       );
-      expect(gradle()).toMatch(
-        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning, checkReleaseLoginHost\) \}/,
+      expect(build).toMatch(
+        /gradle\.taskGraph\.whenReady \{ graph ->\n\s+def release = graph\.allTasks\.find \{ it\.project == project && it\.name ==~ \/\.\*Release\.\*\/ \}\n\s+if \(release && !releaseProblems\.isEmpty\(\)\) \{\n\s+throw new GradleException/,
       );
+      expect(build).toMatch(
+        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/icons\.js"\)\.absolutePath, "--check"\)/,
+      );
+      expect(build).not.toMatch(/preReleaseBuild/);
     });
   });
 
@@ -157,12 +194,6 @@ describe('the Android project', () => {
       expect(build).toMatch(/release \{\n\s+signingConfig signingConfigs\.release\n/);
       expect(build.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
       expect(build).toMatch(/debug \{\n\s+signingConfig signingConfigs\.debug\n/);
-      expect(build).toMatch(
-        /throw new GradleException\("Release signing needs these settings[^"]*\$\{missing\.join/,
-      );
-      expect(build).toMatch(
-        /it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning,/,
-      );
       const keystores = fs
         .readdirSync(path.join(__dirname, '../android/app'))
         .filter(file => /\.(jks|keystore)$/.test(file));
