@@ -65,7 +65,7 @@ describe('npm run doctor', () => {
   it('checks the host, the version code and the signing settings for a release, which then fail', () => {
     const lines = diagnose({
       node: 'v22.23.3',
-      env: { ANDROID_HOME: sdk },
+      env: { ANDROID_HOME: sdk, GRADLE_USER_HOME: sdk },
       run: machine(),
       release: true,
     });
