@@ -198,6 +198,9 @@ describe('the Android project', () => {
         .readdirSync(path.join(__dirname, '../android/app'))
         .filter(file => /\.(jks|keystore)$/.test(file));
       expect(keystores).toEqual(['debug.keystore']);
+      // Upload keys stay out of the repository, whichever extension keytool gave them.
+      const ignored = read('.gitignore').split('\n');
+      expect(ignored).toEqual(expect.arrayContaining(['*.keystore', '*.jks', '!debug.keystore']));
     });
 
     it('minifies and shrinks release builds', () => {
