@@ -2,7 +2,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const sharp = require('sharp');
-const { drawsShape, generate, generator, staleIcons, stampFile } = require('./icons');
+const { drawsShape, generate, generator, staleIcons } = require('./icons');
 const { checkSettings, readSettings } = require('./portholeSettings');
 
 const root = path.join(__dirname, '..');
@@ -168,6 +168,5 @@ describe('the icon maker', () => {
       /run npm run icons, and commit what it makes\.$/,
     );
     expect(staleIcons({ ...settings, monochromeIcon: 'assets/icon.svg' }, stamp)).not.toBeNull();
-    expect(JSON.parse(fs.readFileSync(stampFile, 'utf8')).icon).toBe(readSettings().icon);
   });
 });

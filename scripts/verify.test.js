@@ -1,6 +1,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { readSettings } = require('./portholeSettings');
 const { steps, verify } = require('./verify');
 
 describe('npm run verify', () => {
@@ -10,7 +11,7 @@ describe('npm run verify', () => {
     fs.writeFileSync(file, text);
     return file;
   };
-  const valid = fs.readFileSync(path.join(__dirname, '../porthole.json'), 'utf8');
+  const valid = JSON.stringify(readSettings(), null, 2);
   const checks = [
     { name: 'first', command: ['first'] },
     { name: 'second', command: ['second'], shown: true },
