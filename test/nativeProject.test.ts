@@ -158,7 +158,7 @@ describe('the Android project', () => {
       expect(task).not.toMatch(/\.json"/);
       expect(gradle()).toMatch(/def portholeSettingsFile = file\("\.\.\/\.\.\/porthole\.json"\)/);
       expect(gradle()).toMatch(
-        /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\}/,
+        /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\s+inputs\.file\(file\("\.\.\/\.\.\/scripts\/portholeDefaults\.json"\)\)\n\}/,
       );
     });
 
