@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, useColorScheme } from 'react-native';
 import { argbOf } from '../test/argbOf';
+import { brandColours } from '../test/brandSettings';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
 import { nativeStatusBar } from '../test/nativeStatusBar';
@@ -36,12 +37,13 @@ describe('main', () => {
       'statusBarBrightness',
       'statusBarIconBrightness',
     ]);
+    const brand = brandColours();
     expect(style).toEqual({
-      navigationBarColor: 0xff0d44ae,
-      navigationBarDividerColor: 0xff0d44ae,
-      statusBarColor: 0xff1cd1e5,
-      statusBarBrightness: 'dark',
-      statusBarIconBrightness: 'dark',
+      navigationBarColor: brand.navigationBarColor,
+      navigationBarDividerColor: brand.navigationBarColor,
+      statusBarColor: brand.statusBarColor,
+      statusBarBrightness: brand.statusBarIcons,
+      statusBarIconBrightness: brand.statusBarIcons,
     });
   });
 
@@ -60,7 +62,7 @@ describe('main', () => {
     expect(fake.barStyles).toHaveLength(1);
   });
 
-  it('asks for the dark status-bar icons again in every new window, but not for a style', async () => {
+  it('asks for the brand’s status-bar icons again in every new window, but not for a style', async () => {
     const fake = fakePlatform();
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     const setStyle = jest.spyOn(systemBars, 'setStyle');
@@ -73,7 +75,7 @@ describe('main', () => {
       await settle();
       expect({ window, icons: nativeStatusBar.setStyle.mock.calls.at(-1) }).toEqual({
         window,
-        icons: ['dark-content'],
+        icons: [`${brandColours().statusBarIcons}-content`],
       });
       view.unmount();
     }

@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import { argbOf } from '../test/argbOf';
+import { brandColours } from '../test/brandSettings';
 import type { Box, Frame } from '../test/layout';
 import { layoutWindows, resetTestWindow, startApp, type NamedWindow } from '../test/layoutWindows';
 import { failOffline, libraryEvent, nativeWebView } from '../test/nativeWebView';
 
-const cyan = 0xff1cd1e5;
-const deepBlue = 0xff0d44ae;
+const { statusBarColor, navigationBarColor } = brandColours();
 
 const byType = (boxes: Box[], type: string) => boxes.filter(box => box.type === type);
 const byTestId = (boxes: Box[], id: string | RegExp) =>
@@ -79,7 +79,7 @@ describe.each(layoutWindows)('in a $name window', window => {
             {
               id: 'status-bar-backdrop',
               frame: { x: 0, y: 0, width, height: insets.top },
-              color: cyan,
+              color: statusBarColor,
             },
           ]
         : []),
@@ -88,7 +88,7 @@ describe.each(layoutWindows)('in a $name window', window => {
             {
               id: 'navigation-bar-backdrop-bottom',
               frame: { x: 0, y: height - insets.bottom, width, height: insets.bottom },
-              color: deepBlue,
+              color: navigationBarColor,
             },
           ]
         : []),
@@ -97,7 +97,7 @@ describe.each(layoutWindows)('in a $name window', window => {
             {
               id: 'navigation-bar-backdrop-left',
               frame: { x: 0, y: insets.top, width: insets.left, height: height - insets.top },
-              color: deepBlue,
+              color: navigationBarColor,
             },
           ]
         : []),
@@ -111,7 +111,7 @@ describe.each(layoutWindows)('in a $name window', window => {
                 width: insets.right,
                 height: height - insets.top,
               },
-              color: deepBlue,
+              color: navigationBarColor,
             },
           ]
         : []),

@@ -10,10 +10,21 @@ const adb = process.platform === 'win32' ? 'adb.exe' : 'adb';
 
 /** What stands in the way of building and installing the app, or null. */
 function missingAndroidSdk(env = process.env) {
-  const sdk = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
-  if (!sdk || !fs.existsSync(sdk)) {
+  const variable = env.ANDROID_HOME
+    ? 'ANDROID_HOME'
+    : env.ANDROID_SDK_ROOT
+    ? 'ANDROID_SDK_ROOT'
+    : null;
+  if (!variable) {
     return (
       'The Android SDK was not found: set ANDROID_HOME to its folder ' +
+      '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
+    );
+  }
+  const sdk = env[variable];
+  if (!fs.existsSync(sdk) || !fs.statSync(sdk).isDirectory()) {
+    return (
+      `${variable} is set to ${sdk}, which is not a folder: point it at the Android SDK ` +
       '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
     );
   }
@@ -29,7 +40,16 @@ function missingAndroidSdk(env = process.env) {
   return null;
 }
 
-module.exports = { missingAndroidSdk };
+/**
+ * React Native's CLI launches the app by the id it reads from a quoted applicationId literal in
+ * build.gradle, else the namespace; ours comes from porthole.json, so the CLI is told it.
+ */
+function runAndroidArguments(args, { applicationId }) {
+  const given = args.some(arg => arg === '--appId' || arg.startsWith('--appId='));
+  return ['run-android', ...(given ? [] : ['--appId', applicationId]), ...args];
+}
+
+module.exports = { missingAndroidSdk, runAndroidArguments };
 
 if (require.main === module) {
   const missing = missingAndroidSdk();
@@ -37,10 +57,11 @@ if (require.main === module) {
     console.error(missing);
     process.exit(1);
   }
+  const { settingsOrExit } = require('./portholeSettings');
+  const settings = settingsOrExit();
   const cli = require.resolve('react-native/cli.js', { paths: [path.resolve(__dirname, '..')] });
-  const run = spawnSync(process.execPath, [cli, 'run-android', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-  });
+  const args = runAndroidArguments(process.argv.slice(2), settings);
+  const run = spawnSync(process.execPath, [cli, ...args], { stdio: 'inherit' });
   if (run.error) {
     throw run.error;
   }

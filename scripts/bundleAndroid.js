@@ -35,8 +35,14 @@ function hermesc() {
   return path.join(compiler, 'hermesc', hermesBinFolder(), binary);
 }
 
+// Metro's and Hermes' progress is shown only when they fail, with the reason.
 function run(command, args) {
-  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  try {
+    execFileSync(command, args, { cwd: root, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 });
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw error;
+  }
 }
 
 /**

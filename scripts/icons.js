@@ -1,7 +1,8 @@
 'use strict';
 
-// Makes the launcher icons from porthole.json's icon: the adaptive icon (background colour,
-// foreground and monochrome layers) and the legacy square and round icons for every density.
+// Makes the launcher icons from porthole.json's images: the adaptive icon (background colour,
+// foreground and, where the artwork gives one, a monochrome layer) and the legacy square and
+// round icons for every density. `--check` only says whether the committed icons are current.
 const crypto = require('node:crypto');
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -12,9 +13,8 @@ const root = path.resolve(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
 const stampFile = path.join(root, 'android/app/launcher-icons.json');
 
-/** Everything besides the source image that shapes the icons; a change here remakes them. */
+/** Everything besides the settings that shapes the icons; a change here remakes them. */
 const generator = {
-  background: '#FFFFFF',
   densities: { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 },
   // An adaptive layer is 108 dp; launchers may crop to anything outside the 66 dp safe zone.
   layerDp: 108,
@@ -25,76 +25,149 @@ const generator = {
   legacyDp: 48,
   legacyShapeDp: 44,
   legacyCornerDp: 8,
-  smallestPng: 512,
+  // An artwork whose opaque part fills this much of its convex outline draws no shape of its
+  // own: a square, a disc, a rounded tile. Its silhouette would tint to a blank blob.
+  solidCoverage: 0.95,
+  shapeSamples: 256,
 };
 
 const sha256 = data => crypto.createHash('sha256').update(data).digest('hex');
+const hashOf = image => sha256(fs.readFileSync(path.join(root, image)));
 
-/** What the committed icons were made from: the source image and the generator's settings. */
-function iconStamp(icon) {
+/** What the icons are made from: the images, the background and the generator's settings. */
+function iconStamp({ icon, monochromeIcon, iconBackground }) {
   return {
     icon,
-    source: sha256(fs.readFileSync(path.join(root, icon))),
+    source: hashOf(icon),
+    monochromeIcon: monochromeIcon ?? null,
+    monochromeSource: monochromeIcon ? hashOf(monochromeIcon) : null,
+    iconBackground,
     generator: sha256(JSON.stringify(generator)),
   };
 }
 
-function adaptiveIcon() {
+/** Why the committed icons do not match these settings, or null when they do. */
+function staleIcons(settings, stamp = stampFile) {
+  const current = JSON.stringify(iconStamp(settings));
+  const committed = fs.existsSync(stamp)
+    ? JSON.stringify(JSON.parse(fs.readFileSync(stamp, 'utf8')))
+    : null;
+  return committed === current
+    ? null
+    : 'The launcher icons were made from other images or settings than porthole.json now ' +
+        'gives: run npm run icons, and commit what it makes.';
+}
+
+/** The area of the convex outline of the opaque pixels, over which the alpha mask is read. */
+function convexArea(points) {
+  const sorted = [...points].sort(([ax, ay], [bx, by]) => ax - bx || ay - by);
+  const cross = (o, a, b) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const half = list => {
+    const hull = [];
+    for (const point of list) {
+      while (hull.length >= 2 && cross(hull[hull.length - 2], hull[hull.length - 1], point) <= 0) {
+        hull.pop();
+      }
+      hull.push(point);
+    }
+    return hull.slice(0, -1);
+  };
+  const hull = [...half(sorted), ...half([...sorted].reverse())];
+  let twice = 0;
+  hull.forEach((point, index) => {
+    const next = hull[(index + 1) % hull.length];
+    twice += point[0] * next[1] - next[0] * point[1];
+  });
+  return Math.abs(twice) / 2;
+}
+
+/** Whether an alpha mask's transparency draws a shape, not just the edge of a solid tile. */
+function drawsShape(alpha, size) {
+  let opaque = 0;
+  const corners = [];
+  for (let y = 0; y < size; y++) {
+    let left = -1;
+    let right = -1;
+    for (let x = 0; x < size; x++) {
+      if (alpha[y * size + x] > 127) {
+        opaque++;
+        left = left < 0 ? x : left;
+        right = x;
+      }
+    }
+    if (left >= 0) {
+      corners.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
+    }
+  }
+  return opaque > 0 && opaque < generator.solidCoverage * convexArea(corners);
+}
+
+function adaptiveIcon(monochrome) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Made by npm run icons from porthole.json's icon; edit that, not this. -->
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@color/ic_launcher_background" />
     <foreground android:drawable="@mipmap/ic_launcher_foreground" />
-    <monochrome android:drawable="@mipmap/ic_launcher_monochrome" />
-</adaptive-icon>
+${
+  monochrome ? '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome" />\n' : ''
+}</adaptive-icon>
 `;
 }
 
-function backgroundColour() {
-  return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Made by npm run icons; the adaptive icon's background layer. -->
-<resources>
-    <color name="ic_launcher_background">${generator.background}</color>
-</resources>
-`;
-}
-
-async function generate() {
-  const sharp = require('sharp');
-  const { icon } = settingsOrExit();
-  const source = path.join(root, icon);
-  const metadata = await sharp(source).metadata();
-  if (
-    metadata.format === 'png' &&
-    Math.min(metadata.width, metadata.height) < generator.smallestPng
-  ) {
-    console.error(
-      `porthole.json: icon: ${JSON.stringify(icon)} is ${metadata.width} × ${metadata.height}; ` +
-        `a PNG icon must be at least ${generator.smallestPng} × ${generator.smallestPng}`,
-    );
-    process.exit(1);
-  }
-
+/** Draws an image, vector or bitmap, as a square PNG of `size` pixels. */
+async function drawn(sharp, image, size) {
+  const source = path.join(root, image);
+  const { format, width, height } = await sharp(source).metadata();
   // A vector source is drawn at the size it is needed, never scaled up from a small bitmap.
-  const artwork = size =>
-    sharp(source, {
-      density:
-        metadata.format === 'svg'
-          ? Math.max(72, (72 * size) / Math.min(metadata.width, metadata.height))
-          : undefined,
-    })
-      .resize(size, size, { fit: 'contain', background: '#00000000' })
-      .png()
-      .toBuffer();
+  return sharp(source, {
+    density: format === 'svg' ? Math.max(72, (72 * size) / Math.min(width, height)) : undefined,
+  })
+    .resize(size, size, { fit: 'contain', background: '#00000000' })
+    .png()
+    .toBuffer();
+}
+
+const alphaOf = (sharp, png) => sharp(png).ensureAlpha().extractChannel(3).raw().toBuffer();
+
+/**
+ * Which image the themed icon's silhouette comes from: the monochrome icon when set, else the
+ * icon when its transparency draws a shape, else none, and the launcher shows the normal icon.
+ */
+async function silhouetteSource(sharp, { icon, monochromeIcon }) {
+  const image = monochromeIcon ?? icon;
+  const samples = generator.shapeSamples;
+  const shaped = drawsShape(await alphaOf(sharp, await drawn(sharp, image, samples)), samples);
+  if (shaped) {
+    return image;
+  }
+  if (monochromeIcon) {
+    throw new Error(
+      `porthole.json: monochromeIcon: ${JSON.stringify(monochromeIcon)} draws no shape with ` +
+        'its transparency; a themed icon is the shape of its opaque part, on a transparent ground',
+    );
+  }
+  return null;
+}
+
+/** Writes the icons for checked settings into `into` (a res folder) and the stamp. */
+async function generate(settings, { into = res, stamp = stampFile } = {}) {
+  const sharp = require('sharp');
+  const background = settings.iconBackground;
+  const monochromeImage = await silhouetteSource(sharp, settings);
   const transparent = size =>
     sharp({ create: { width: size, height: size, channels: 4, background: '#00000000' } });
+  const layerOf = async (image, layer, art) =>
+    transparent(layer)
+      .composite([{ input: await drawn(sharp, image, art), gravity: 'centre' }])
+      .png()
+      .toBuffer();
   const shape = (canvas, size, round) => {
     const offset = (canvas - size) / 2;
     const corner = round ? size / 2 : (generator.legacyCornerDp / generator.legacyShapeDp) * size;
     return Buffer.from(
       `<svg xmlns="http://www.w3.org/2000/svg" width="${canvas}" height="${canvas}">` +
         `<rect x="${offset}" y="${offset}" width="${size}" height="${size}" rx="${corner}" ` +
-        `fill="${generator.background}"/></svg>`,
+        `fill="${background}"/></svg>`,
     );
   };
 
@@ -106,26 +179,30 @@ async function generate() {
   };
 
   for (const [density, scale] of Object.entries(generator.densities)) {
-    const folder = path.join(res, `mipmap-${density}`);
+    const folder = path.join(into, `mipmap-${density}`);
     const layer = Math.round(generator.layerDp * scale);
     const art = Math.round(generator.safeZoneDp * scale);
-    const foreground = await transparent(layer)
-      .composite([{ input: await artwork(art), gravity: 'centre' }])
-      .png()
-      .toBuffer();
-    await write(path.join(folder, 'ic_launcher_foreground.png'), foreground);
-    // Themed icons (Android 13+) tint the artwork's silhouette.
-    const silhouette = await sharp(foreground)
-      .extractChannel('alpha')
-      .toColourspace('b-w')
-      .toBuffer();
-    const monochrome = await sharp({
-      create: { width: layer, height: layer, channels: 3, background: '#FFFFFF' },
-    })
-      .joinChannel(silhouette)
-      .png()
-      .toBuffer();
-    await write(path.join(folder, 'ic_launcher_monochrome.png'), monochrome);
+    await write(
+      path.join(folder, 'ic_launcher_foreground.png'),
+      await layerOf(settings.icon, layer, art),
+    );
+    const monochromeFile = path.join(folder, 'ic_launcher_monochrome.png');
+    if (monochromeImage) {
+      // Themed icons (Android 13+) tint the layer's silhouette.
+      const silhouette = await sharp(await layerOf(monochromeImage, layer, art))
+        .extractChannel('alpha')
+        .toColourspace('b-w')
+        .toBuffer();
+      const monochrome = await sharp({
+        create: { width: layer, height: layer, channels: 3, background: '#FFFFFF' },
+      })
+        .joinChannel(silhouette)
+        .png()
+        .toBuffer();
+      await write(monochromeFile, monochrome);
+    } else {
+      fs.rmSync(monochromeFile, { force: true });
+    }
 
     const legacy = Math.round(generator.legacyDp * scale);
     const legacyShape = Math.round(generator.legacyShapeDp * scale);
@@ -137,24 +214,41 @@ async function generate() {
       ['ic_launcher_round.png', true],
     ]) {
       const image = await sharp(shape(legacy, legacyShape, round))
-        .composite([{ input: await artwork(legacyArt), gravity: 'centre' }])
+        .composite([{ input: await drawn(sharp, settings.icon, legacyArt), gravity: 'centre' }])
         .png()
         .toBuffer();
       await write(path.join(folder, name), image);
     }
   }
-  await write(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), adaptiveIcon());
-  await write(path.join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml'), adaptiveIcon());
-  await write(path.join(res, 'values/ic_launcher_background.xml'), backgroundColour());
-  await write(stampFile, `${JSON.stringify(iconStamp(icon), null, 2)}\n`);
-  console.log(`Launcher icons made from ${icon}:\n  ${written.join('\n  ')}`);
+  const adaptive = adaptiveIcon(monochromeImage !== null);
+  await write(path.join(into, 'mipmap-anydpi-v26/ic_launcher.xml'), adaptive);
+  await write(path.join(into, 'mipmap-anydpi-v26/ic_launcher_round.xml'), adaptive);
+  await write(stamp, `${JSON.stringify(iconStamp(settings), null, 2)}\n`);
+  return { written, monochrome: monochromeImage };
 }
 
-module.exports = { generator, iconStamp, stampFile };
+module.exports = { drawsShape, generate, generator, iconStamp, staleIcons, stampFile };
 
 if (require.main === module) {
-  generate().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
+  const settings = settingsOrExit();
+  if (process.argv.includes('--check')) {
+    const problem = staleIcons(settings);
+    if (problem) {
+      console.error(problem);
+      process.exit(1);
+    }
+  } else {
+    generate(settings).then(
+      ({ written, monochrome }) =>
+        console.log(
+          `Launcher icons made from ${settings.icon}, themed icon ${
+            monochrome ? `from ${monochrome}` : 'left out: the icon draws no shape of its own'
+          }:\n  ${written.join('\n  ')}`,
+        ),
+      error => {
+        console.error(error.message.startsWith('porthole.json: ') ? error.message : error);
+        process.exit(1);
+      },
+    );
+  }
 }

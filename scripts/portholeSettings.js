@@ -3,9 +3,12 @@
 // Reads and checks porthole.json, the one file a company edits to ship the app for its service.
 // Every build path goes through here: Jest (jest.config.js), Metro (metro.config.js: npm start,
 // npm run bundle:android and Gradle's bundle task) and Gradle itself, which runs this file.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const url = require('node:url');
+// The values the app takes for a setting left out; the app's bundle reads the same file.
+const defaults = require('./portholeDefaults.json');
 
 const root = path.resolve(__dirname, '..');
 const fileName = 'porthole.json';
@@ -60,22 +63,35 @@ function checkLoginHost(value) {
   return host;
 }
 
-// Letters, digits, spaces and a few marks: safe in Android's string resources as they stand.
-const appNameCharacters = /^[\p{L}\p{N}](?:[\p{L}\p{N} .,+!()_-]*[\p{L}\p{N}.!)])?$/u;
+// Marks common in company names; aapt's escapes for ' and the XML escape for & are the build's.
+const appNameMarks = " .,+!()_-'&";
+const appNameCharacter = /[\p{L}\p{N}]/u;
+const appNameEnding = /[\p{L}\p{N}.!)']$/u;
 
 function checkAppName(value) {
   if (typeof value !== 'string') {
     fail('appName', `must be a text, got ${shown(value)}`);
   }
-  if ([...value].length > 30) {
+  const characters = [...value];
+  if (characters.length === 0) {
+    fail('appName', 'must not be empty');
+  }
+  if (characters.length > 30) {
     fail('appName', `${shown(value)} is longer than 30 characters, the store's limit`);
   }
-  if (!appNameCharacters.test(value)) {
+  const odd = characters.find(c => !appNameCharacter.test(c) && !appNameMarks.includes(c));
+  if (odd !== undefined) {
     fail(
       'appName',
-      `${shown(value)} may hold only letters, digits, spaces and . , + ! ( ) _ -, ` +
-        'starting with a letter or digit',
+      `${shown(value)} holds ${shown(odd)}; a name may hold letters, digits, spaces and ` +
+        appNameMarks.trim().split('').join(' '),
     );
+  }
+  if (!appNameCharacter.test(characters[0])) {
+    fail('appName', `${shown(value)} must start with a letter or digit`);
+  }
+  if (!appNameEnding.test(value)) {
+    fail('appName', `${shown(value)} must end with a letter, a digit or one of . ! ) '`);
   }
   return value;
 }
@@ -110,30 +126,98 @@ function checkVersionCode(value) {
   return value;
 }
 
-function checkIcon(value) {
+// Drawn down to every density, never up: xxxhdpi's adaptive layer is 432 pixels.
+const smallestPng = 512;
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The image kind a file's bytes hold, whatever its name says: 'png', 'svg' or null. */
+function imageKind(file) {
+  const head = fs.readFileSync(file).subarray(0, 1024);
+  if (head.subarray(0, 8).equals(pngSignature)) {
+    return 'png';
+  }
+  return /^(?:\uFEFF)?\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*(?:<!DOCTYPE[^>]*>\s*)?<svg[\s>]/.test(
+    head.toString('utf8'),
+  )
+    ? 'svg'
+    : null;
+}
+
+function checkImage(value, field) {
   if (typeof value !== 'string') {
-    fail('icon', `must be a text, got ${shown(value)}`);
+    fail(field, `must be a text, got ${shown(value)}`);
   }
   const resolved = path.resolve(root, value);
   const relative = path.relative(root, resolved);
   if (path.isAbsolute(value) || relative.startsWith('..') || path.isAbsolute(relative)) {
-    fail('icon', `${shown(value)} must be a path inside the project, relative to ${fileName}`);
+    fail(field, `${shown(value)} must be a path inside the project, relative to ${fileName}`);
   }
-  if (!/\.(svg|png)$/i.test(value)) {
-    fail('icon', `${shown(value)} must be an SVG or PNG image`);
+  const named = /\.(svg|png)$/i.exec(value)?.[1].toLowerCase();
+  if (!named) {
+    fail(field, `${shown(value)} must be an SVG or PNG image`);
   }
   if (!fs.existsSync(resolved) || !fs.statSync(resolved).isFile()) {
-    fail('icon', `${shown(value)} is not a file`);
+    fail(field, `${shown(value)} is not a file`);
+  }
+  const kind = imageKind(resolved);
+  if (kind !== named) {
+    fail(
+      field,
+      `${shown(value)} is named .${named} but does not hold ${
+        named === 'png' ? 'a PNG' : 'an SVG'
+      } ` + 'image; save it again in that format',
+    );
+  }
+  if (kind === 'png') {
+    // The header's first chunk holds the size; a wide image would be letterboxed silently.
+    const header = fs.readFileSync(resolved).subarray(16, 24);
+    const [width, height] =
+      header.length === 8 ? [header.readUInt32BE(0), header.readUInt32BE(4)] : [0, 0];
+    if (width !== height || width < smallestPng) {
+      fail(
+        field,
+        `${shown(value)} is ${width} × ${height}; a PNG icon must be square, at least ` +
+          `${smallestPng} × ${smallestPng}`,
+      );
+    }
   }
   return relative.split(path.sep).join('/');
 }
 
+function checkColour(value, field) {
+  if (typeof value !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(value)) {
+    fail(field, `must be an opaque colour written "#RRGGBB", got ${shown(value)}`);
+  }
+  return value.toUpperCase();
+}
+
+function checkStatusBarIcons(value) {
+  if (value !== 'dark' && value !== 'light') {
+    fail(
+      'statusBarIcons',
+      `must be "dark" (for a light status bar colour) or "light" (for a dark one), got ${shown(
+        value,
+      )}`,
+    );
+  }
+  return value;
+}
+
+/** Every setting: its check and, for one a company may leave out, what the app then uses. */
 const fields = {
-  loginHost: checkLoginHost,
-  appName: checkAppName,
-  applicationId: checkApplicationId,
-  versionCode: checkVersionCode,
-  icon: checkIcon,
+  loginHost: { check: checkLoginHost },
+  appName: { check: checkAppName },
+  applicationId: { check: checkApplicationId },
+  versionCode: { check: checkVersionCode },
+  icon: { check: checkImage },
+  statusBarColor: { check: checkColour, byDefault: defaults.statusBarColor },
+  navigationBarColor: { check: checkColour, byDefault: defaults.navigationBarColor },
+  accentColor: { check: checkColour, byDefault: defaults.accentColor },
+  taskColor: { check: checkColour, byDefault: defaults.taskColor },
+  statusBarIcons: { check: checkStatusBarIcons, byDefault: defaults.statusBarIcons },
+  iconBackground: { check: checkColour, byDefault: defaults.iconBackground },
+  // Without it the themed icon comes from the icon's own transparency, or is left out.
+  monochromeIcon: { check: checkImage, optional: true },
 };
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
@@ -146,11 +230,14 @@ function checkSettings(settings) {
     fail(unknown[0], `is not a setting; the settings are ${list()}`);
   }
   const checked = {};
-  for (const [name, check] of Object.entries(fields)) {
-    if (!(name in settings)) {
+  for (const [name, { check, byDefault, optional }] of Object.entries(fields)) {
+    if (name in settings) {
+      checked[name] = check(settings[name], name);
+    } else if (byDefault !== undefined) {
+      checked[name] = byDefault;
+    } else if (!optional) {
       fail(name, 'is missing');
     }
-    checked[name] = check(settings[name]);
   }
   return checked;
 }
@@ -168,7 +255,8 @@ function readSettings(file = settingsFile) {
   }
   let settings;
   try {
-    settings = JSON.parse(text);
+    // Editors on Windows may save a byte-order mark, which JSON.parse refuses.
+    settings = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new SettingsError(`${fileName}: is not valid JSON (${error.message})`);
   }
@@ -178,16 +266,35 @@ function readSettings(file = settingsFile) {
 // Names that stand for no real service: the example domains and the special-use names.
 const reservedDomains = ['localhost', 'example.com', 'example.net', 'example.org'];
 const reservedEndings = ['.example', '.test', '.invalid', '.localhost'];
+// Addresses that never reach a service from a phone; private ranges do reach intranet services.
+const unreachableAddresses = [
+  [0, 'an unspecified address (0.0.0.0/8)'],
+  [127, 'a loopback address (127.0.0.0/8), the phone itself'],
+];
 
 /** Why a release build must not ship this host, or null when it may. */
 function releaseProblem({ loginHost }) {
-  const reserved =
+  const refuse = why =>
+    `${fileName}: loginHost: ${shown(loginHost)} is ${why}; ` +
+    "set loginHost to the service's own host before a release build";
+  if (
     reservedDomains.some(name => loginHost === name || loginHost.endsWith(`.${name}`)) ||
-    reservedEndings.some(ending => loginHost.endsWith(ending));
-  return reserved
-    ? `${fileName}: loginHost: ${shown(loginHost)} is reserved for examples and tests; ` +
-        "set loginHost to the service's own host before a release build"
-    : null;
+    reservedEndings.some(ending => loginHost.endsWith(ending))
+  ) {
+    return refuse('reserved for examples and tests');
+  }
+  const address = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(loginHost);
+  if (address) {
+    const [first, second] = [Number(address[1]), Number(address[2])];
+    const unreachable = unreachableAddresses.find(([start]) => start === first);
+    if (unreachable) {
+      return refuse(unreachable[1]);
+    }
+    if (first === 169 && second === 254) {
+      return refuse('a link-local address (169.254.0.0/16)');
+    }
+  }
+  return null;
 }
 
 /** Reads the settings, or ends the process with the mistake, without a stack trace. */
@@ -205,6 +312,7 @@ function settingsOrExit(file = settingsFile) {
 
 module.exports = {
   SettingsError,
+  defaults,
   checkSettings,
   readSettings,
   releaseProblem,
@@ -214,8 +322,13 @@ module.exports = {
 
 // Gradle runs this file and reads the checked settings from its output.
 if (require.main === module) {
+  const { resValues } = require('./androidResources');
   const settings = settingsOrExit();
   process.stdout.write(
-    `${JSON.stringify({ ...settings, releaseProblem: releaseProblem(settings) })}\n`,
+    `${JSON.stringify({
+      ...settings,
+      releaseProblem: releaseProblem(settings),
+      resValues: resValues(settings),
+    })}\n`,
   );
 }

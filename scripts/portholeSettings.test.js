@@ -1,3 +1,4 @@
+const { Buffer } = require('node:buffer');
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -5,10 +6,12 @@ const path = require('node:path');
 const {
   SettingsError,
   checkSettings,
+  defaults,
   readSettings,
   releaseProblem,
   settingsOrExit,
 } = require('./portholeSettings');
+const { resValues } = require('./androidResources');
 
 const valid = {
   loginHost: 'login.service.example',
@@ -33,6 +36,12 @@ describe('porthole.json', () => {
     ['loginHost', `${'a'.repeat(63)}.example`, `${'a'.repeat(63)}.example`],
     ['appName', 'Mon Service 24', 'Mon Service 24'],
     ['appName', 'Café (beta)', 'Café (beta)'],
+    ['appName', "O'Brien & Sons", "O'Brien & Sons"],
+    ['appName', "Brothers'", "Brothers'"],
+    ['statusBarColor', '#a1b2c3', '#A1B2C3'],
+    ['taskColor', '#000000', '#000000'],
+    ['statusBarIcons', 'light', 'light'],
+    ['monochromeIcon', 'assets/icon.svg', 'assets/icon.svg'],
     ['applicationId', 'com.company.service_app2', 'com.company.service_app2'],
     ['versionCode', 2100000000, 2100000000],
   ])('takes %s %p', (field, value, checked) => {
@@ -57,9 +66,17 @@ describe('porthole.json', () => {
     ['loginHost', '010.0.0.1', 'is not an IPv4 address: four numbers 0 to 255'],
     ['loginHost', 'login.example.123', 'ends in a numeric label, which no host name does'],
     ['loginHost', 42, 'must be a text, got 42'],
-    ['appName', '', 'may hold only letters, digits, spaces'],
-    ['appName', 'Smith & Co', 'may hold only letters, digits, spaces'],
-    ['appName', ' Porthole', 'may hold only letters, digits, spaces'],
+    ['appName', '', 'must not be empty'],
+    [
+      'appName',
+      'Smith <Co>',
+      `"Smith <Co>" holds "<"; a name may hold letters, digits, spaces and`,
+    ],
+    ['appName', 'Port"hole', 'holds "\\""'],
+    ['appName', ' Porthole', 'must start with a letter or digit'],
+    ['appName', "'Porthole", 'must start with a letter or digit'],
+    ['appName', 'Porthole-', "must end with a letter, a digit or one of . ! ) '"],
+    ['appName', 'Smith &', "must end with a letter, a digit or one of . ! ) '"],
     ['appName', 'A'.repeat(31), "is longer than 30 characters, the store's limit"],
     ['applicationId', 'porthole', 'is not an Android application id: at least two'],
     ['applicationId', 'app.1porthole', 'is not an Android application id'],
@@ -72,6 +89,13 @@ describe('porthole.json', () => {
     ['icon', '/etc/passwd', 'must be a path inside the project'],
     ['icon', 'package.json', 'must be an SVG or PNG image'],
     ['icon', 'assets/missing.svg', 'is not a file'],
+    ['icon', 'package.png', 'is not a file'],
+    ['monochromeIcon', 'assets/missing.png', 'is not a file'],
+    ['statusBarColor', '#1CD1E', 'must be an opaque colour written "#RRGGBB", got "#1CD1E"'],
+    ['navigationBarColor', '#0D44AE80', 'must be an opaque colour written "#RRGGBB"'],
+    ['accentColor', 'blue', 'must be an opaque colour written "#RRGGBB"'],
+    ['iconBackground', 0xffffff, 'must be an opaque colour written "#RRGGBB", got 16777215'],
+    ['statusBarIcons', 'white', 'must be "dark" (for a light status bar colour) or "light"'],
   ])('refuses %s %p, naming the file, the field and the rule', (field, value, rule) => {
     expect(check({ [field]: value })).toThrow(SettingsError);
     expect(check({ [field]: value })).toThrow(`porthole.json: ${field}: `);
@@ -90,9 +114,71 @@ describe('porthole.json', () => {
     expect(() => checkSettings(withoutIcon)).toThrow('porthole.json: icon: is missing');
     expect(check({ loginhost: 'a.example' })).toThrow(
       'porthole.json: loginhost: is not a setting; the settings are loginHost, appName, ' +
-        'applicationId, versionCode, icon',
+        'applicationId, versionCode, icon, statusBarColor, navigationBarColor, accentColor, ' +
+        'taskColor, statusBarIcons, iconBackground, monochromeIcon',
     );
     expect(() => checkSettings([])).toThrow('porthole.json: must hold one object');
+  });
+
+  it("gives the brand settings left out today's colours, and no monochrome icon", () => {
+    expect(defaults).toEqual({
+      statusBarColor: '#1CD1E5',
+      navigationBarColor: '#0D44AE',
+      accentColor: '#0D44AE',
+      taskColor: '#2196F3',
+      statusBarIcons: 'dark',
+      iconBackground: '#FFFFFF',
+    });
+    const checked = checkSettings(valid);
+    expect(checked).toEqual({ ...valid, ...defaults });
+    expect('monochromeIcon' in checked).toBe(false);
+  });
+
+  describe('images', () => {
+    const folder = fs.mkdtempSync(path.join(__dirname, '../build/images-'));
+    afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+    const image = (name, bytes) => {
+      fs.writeFileSync(path.join(folder, name), bytes);
+      return path.relative(path.join(__dirname, '..'), path.join(folder, name));
+    };
+    const png = (width = 512, height = width) => {
+      const header = Buffer.from('89504e470d0a1a0a0000000d494844520000000000000000', 'hex');
+      header.writeUInt32BE(width, 16);
+      header.writeUInt32BE(height, 20);
+      return header;
+    };
+    const jpeg = Buffer.from('ffd8ffe000104a464946', 'hex');
+
+    it.each([
+      ['a PNG', 'logo.png', png()],
+      ['a large PNG', 'large.png', png(2048)],
+      [
+        'an SVG with a prolog',
+        'logo.svg',
+        '<?xml version="1.0"?>\n<!-- logo -->\n<svg xmlns="x"/>',
+      ],
+      ['an SVG', 'plain.svg', '<svg viewBox="0 0 1 1"></svg>'],
+    ])('takes %s by its content', (_, name, bytes) => {
+      const file = image(name, bytes);
+      expect(check({ icon: file })().icon).toBe(file.split(path.sep).join('/'));
+    });
+
+    it.each([
+      ['a JPEG named .png', 'photo.png', jpeg, 'is named .png but does not hold a PNG image'],
+      ['a PNG named .svg', 'bitmap.svg', png(), 'is named .svg but does not hold an SVG image'],
+      ['a wide PNG', 'wide.png', png(1024, 512), 'is 1024 × 512; a PNG icon must be square'],
+      [
+        'a small PNG',
+        'small.png',
+        png(256),
+        'is 256 × 256; a PNG icon must be square, at least 512',
+      ],
+      ['text named .svg', 'notes.svg', 'no drawing here', 'is named .svg but does not hold an SVG'],
+    ])('refuses %s', (_, name, bytes, rule) => {
+      const file = image(name, bytes);
+      expect(check({ icon: file })).toThrow(`porthole.json: icon: ${JSON.stringify(file)} ${rule}`);
+      expect(check({ monochromeIcon: file })).toThrow(`porthole.json: monochromeIcon: `);
+    });
   });
 
   describe('read by a build', () => {
@@ -106,6 +192,12 @@ describe('porthole.json', () => {
     it('that is not JSON stops it with the parser’s words', () => {
       expect(() => readSettings(withText('{ "loginHost": '))).toThrow(
         /^porthole\.json: is not valid JSON \(.+\)$/,
+      );
+    });
+
+    it('saved with a byte-order mark reads as if it had none', () => {
+      expect(readSettings(withText(`\uFEFF${JSON.stringify(valid, null, 4)}`))).toEqual(
+        checkSettings(valid),
       );
     });
 
@@ -140,7 +232,11 @@ describe('porthole.json', () => {
         }),
       );
       const settings = settingsOrExit();
-      expect(printed).toEqual({ ...settings, releaseProblem: releaseProblem(settings) });
+      expect(printed).toEqual({
+        ...settings,
+        releaseProblem: releaseProblem(settings),
+        resValues: resValues(settings),
+      });
     });
   });
 
@@ -154,14 +250,24 @@ describe('porthole.json', () => {
     ['login.service.test', true],
     ['service.invalid', true],
     ['app.localhost', true],
+    ['127.0.0.1', 'a loopback address (127.0.0.0/8), the phone itself'],
+    ['127.8.9.10', 'a loopback address (127.0.0.0/8), the phone itself'],
+    ['0.0.0.0', 'an unspecified address (0.0.0.0/8)'],
+    ['169.254.10.20', 'a link-local address (169.254.0.0/16)'],
     ['login.service.com', false],
+    ['10.1.2.3', false],
+    ['172.16.0.5', false],
+    ['192.168.1.20', false],
+    ['169.255.0.1', false],
+    ['128.0.0.1', false],
     ['myexample.com', false],
     ['example.company', false],
   ])('makes a release build refuse %p: %p', (loginHost, refused) => {
     const problem = releaseProblem({ loginHost });
+    const why = refused === true ? 'reserved for examples and tests' : refused;
     expect(problem === null ? false : problem).toBe(
-      refused
-        ? `porthole.json: loginHost: "${loginHost}" is reserved for examples and tests; ` +
+      why
+        ? `porthole.json: loginHost: "${loginHost}" is ${why}; ` +
             "set loginHost to the service's own host before a release build"
         : false,
     );

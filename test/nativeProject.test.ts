@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
 
+const { readSettings } = require('../scripts/portholeSettings');
+const { resValues } = require('../scripts/androidResources');
+
 const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 const reactAndroid = (file: string) =>
@@ -9,10 +12,11 @@ const reactAndroid = (file: string) =>
 const mainActivity = () => read('android/app/src/main/java/app/porthole/MainActivity.kt');
 const webView = () => read('android/app/src/main/java/app/porthole/webview/PortholeWebView.kt');
 
-/** A value of res/values/brand.xml, where the brand reaches the native side. */
+/** A resource that Gradle makes from porthole.json, where the brand reaches the native side. */
 function brand(kind: 'color' | 'bool', name: string): string | undefined {
-  const file = read('android/app/src/main/res/values/brand.xml');
-  return new RegExp(`<${kind} name="${name}">([^<]*)</${kind}>`).exec(file)?.[1];
+  return resValues(readSettings()).find(
+    ([type, resource]: string[]) => type === kind && resource === name,
+  )?.[2];
 }
 const argbOfResource = (value: string | undefined) =>
   value === undefined ? undefined : Number.parseInt(value.replace(/^#/, ''), 16);
@@ -25,13 +29,10 @@ describe('the Android project', () => {
     );
   });
 
-  it('reports an empty label in 0xFF2196F3 to the task switcher, the theme primary', () => {
+  it('reports an empty label in the task colour to the task switcher, the theme primary', () => {
     const activity = read('android/app/src/main/java/app/porthole/MainActivity.kt');
     expect(activity).toMatch(
       /setTaskDescription\(taskDescription\(label = "", color = getColor\(R\.color\.primary\)\)\)/,
-    );
-    expect(read('android/app/src/main/res/values/colors.xml')).toMatch(
-      /<color name="primary">#FF2196F3<\/color>/,
     );
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<item name="colorPrimary">@color\/primary<\/item>/,
@@ -196,9 +197,41 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(/nodeExecutableAndArgs = \[projectNode\]/);
     });
 
+    it('give the app its name and brand as resources that no file in res/ also defines', () => {
+      expect(gradle()).toMatch(
+        /^\s+portholeSettings\.resValues\.each \{ resource -> resValue\(resource\[0\], resource\[1\], resource\[2\]\) \}$/m,
+      );
+      const made = resValues(readSettings()).map(([type, name]: string[]) => `${type}/${name}`);
+      expect(made).toEqual(
+        expect.arrayContaining([
+          'string/app_name',
+          'color/status_bar',
+          'color/navigation_bar',
+          'color/primary',
+          'color/ic_launcher_background',
+          'bool/dark_status_icons',
+        ]),
+      );
+      // A resource defined twice stops the build with duplicate resources.
+      const res = path.join(__dirname, '../android/app/src/main/res');
+      const defined = fs
+        .readdirSync(res)
+        .filter(folder => folder.startsWith('values'))
+        .flatMap(folder =>
+          fs
+            .readdirSync(path.join(res, folder))
+            .flatMap(file => [
+              ...fs
+                .readFileSync(path.join(res, folder, file), 'utf8')
+                .matchAll(/<(\w+) name="(\w+)"/g),
+            ])
+            .map(([, type, name]) => `${type}/${name}`),
+        );
+      expect(defined.filter(resource => made.includes(resource))).toEqual([]);
+    });
+
     it('name the app, its id and its version code, each set in one place', () => {
       const build = gradle();
-      expect(build).toMatch(/^\s+resValue "string", "app_name", portholeSettings\.appName$/m);
       expect(manifest()).toMatch(/android:label="@string\/app_name"/);
       expect(
         fs.existsSync(path.join(__dirname, '../android/app/src/main/res/values/strings.xml')),
@@ -224,14 +257,14 @@ describe('the Android project', () => {
       expect(task).not.toMatch(/\.json"/);
       expect(gradle()).toMatch(/def portholeSettingsFile = file\("\.\.\/\.\.\/porthole\.json"\)/);
       expect(gradle()).toMatch(
-        /tasks\.named \{ it ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\}/,
+        /tasks\.named \{ it ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\s+inputs\.file\(file\("\.\.\/\.\.\/scripts\/portholeDefaults\.json"\)\)\n\}/,
       );
     });
 
     it('find their Gradle tasks by name, without creating every task of the build', () => {
       expect(gradle()).not.toMatch(/tasks\.matching/);
       expect(gradle().match(/^tasks\.named \{ it ==?~? [^}]*\}\.configureEach \{/gm)).toHaveLength(
-        2,
+        1,
       );
     });
 
@@ -248,13 +281,18 @@ describe('the Android project', () => {
       );
     });
 
-    it('stop a release build for a host reserved for examples and tests', () => {
-      expect(gradle()).toMatch(
-        /def checkReleaseLoginHost = tasks\.register\("checkReleaseLoginHost"\) \{\n\s+def problem = portholeSettings\.releaseProblem\n\s+doLast \{\n\s+if \(problem\) \{\n\s+throw new GradleException\(problem\)/,
+    it('stop a release before any task runs, for its signing, its host or stale icons', () => {
+      const build = gradle();
+      expect(build).toMatch(
+        /def releaseProblems = \[\n\s+missingReleaseSigning\.isEmpty\(\) \? null : "Release signing needs these settings[^"]*\$\{missingReleaseSigning\.join\(', '\)\}",\n\s+portholeSettings\.releaseProblem,\n\s+launcherIconsProblem,\n\]\.findAll \{ it \}/,
       );
-      expect(gradle()).toMatch(
-        /tasks\.named \{ it == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning, checkReleaseLoginHost\) \}/,
+      expect(build).toMatch(
+        /gradle\.taskGraph\.whenReady \{ graph ->\n\s+def release = graph\.allTasks\.find \{ it\.project == project && it\.name ==~ \/\.\*Release\.\*\/ \}\n\s+if \(release && !releaseProblems\.isEmpty\(\)\) \{\n\s+throw new GradleException/,
       );
+      expect(build).toMatch(
+        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/icons\.js"\)\.absolutePath, "--check"\)/,
+      );
+      expect(build).not.toMatch(/preReleaseBuild/);
     });
   });
 
@@ -275,16 +313,13 @@ describe('the Android project', () => {
       expect(build).toMatch(/release \{\n\s+signingConfig signingConfigs\.release\n/);
       expect(build.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
       expect(build).toMatch(/debug \{\n\s+signingConfig signingConfigs\.debug\n/);
-      expect(build).toMatch(
-        /throw new GradleException\("Release signing needs these settings[^"]*\$\{missing\.join/,
-      );
-      expect(build).toMatch(
-        /tasks\.named \{ it == "preReleaseBuild" \}\.configureEach \{ dependsOn\(checkReleaseSigning,/,
-      );
       const keystores = fs
         .readdirSync(path.join(__dirname, '../android/app'))
         .filter(file => /\.(jks|keystore)$/.test(file));
       expect(keystores).toEqual(['debug.keystore']);
+      // Upload keys stay out of the repository, whichever extension keytool gave them.
+      const ignored = read('.gitignore').split('\n');
+      expect(ignored).toEqual(expect.arrayContaining(['*.keystore', '*.jks', '!debug.keystore']));
     });
 
     it('takes a relative keystore path from the project root, as the README says', () => {

@@ -27,3 +27,20 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
     getEnforcing: (name: string) => fakes[name] ?? registry.getEnforcing(name),
   };
 });
+
+// react-native-webview's published build warns, each time it loads, about its own deep import of
+// React Native's event emitter: a note for the library's authors that changes nothing here.
+const libraryDeepImport =
+  "Deep imports from the 'react-native' package are deprecated " +
+  "('react-native/Libraries/vendor/emitter/EventEmitter'). Source: ";
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith(libraryDeepImport) &&
+    args[0].includes('/react-native-webview/src/')
+  ) {
+    return;
+  }
+  warn(...args);
+};

@@ -1,3 +1,4 @@
+import { brand } from '../brand';
 import { argb, type Argb } from '../color';
 
 export interface Theme {
@@ -9,6 +10,6 @@ export interface Theme {
 /** The only theme: the app stays light while the system is in dark mode. */
 export const lightTheme: Theme = {
   brightness: 'light',
-  primary: argb(0xff2196f3),
+  primary: brand.taskColor,
   background: argb(0xffffffff),
 };

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configurationProps } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
+import { brandColours } from '../../test/brandSettings';
 
 const dispatchCommand = jest.mocked(UIManager.dispatchViewManagerCommand);
 
@@ -172,7 +173,9 @@ describe('WebView', () => {
         height: 3,
         width: '10%',
       });
-      expect(argbOf(StyleSheet.flatten(line()!.props.style).backgroundColor)).toBe(0xff0d44ae);
+      expect(argbOf(StyleSheet.flatten(line()!.props.style).backgroundColor)).toBe(
+        brandColours().accentColor,
+      );
       expect(line()!.props).toMatchObject({
         accessibilityRole: 'progressbar',
         accessibilityValue: { min: 0, max: 100, now: 10 },

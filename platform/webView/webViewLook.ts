@@ -1,9 +1,10 @@
+import { brand } from '../brand';
 import { argb } from '../color';
 import { lightTheme } from '../toolkit/theme';
 
-/** The colours of the web view's own pages and progress line: the app's deep blue on its light page. */
+/** The colours of the web view's own pages and progress line: the company's accent on the app's light page. */
 export const webViewLook = {
-  accent: argb(0xff0d44ae),
+  accent: brand.accentColor,
   onAccent: argb(0xffffffff),
   page: lightTheme.background,
   text: argb(0xff1f1f1f),

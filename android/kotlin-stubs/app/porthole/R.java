@@ -1,4 +1,4 @@
-// The app's resource ids, as the Android Gradle plugin generates them from res/values (colors.xml, brand.xml)
+// The app's resource ids, as the Android Gradle plugin generates them from res/ and the build's resValue entries
 package app.porthole;
 
 public final class R {

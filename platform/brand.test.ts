@@ -1,0 +1,40 @@
+import { brandColours, secondCompany, withSettings } from '../test/brandSettings';
+
+const { readSettings } = require('../scripts/portholeSettings');
+const brandFields = [
+  'statusBarColor',
+  'navigationBarColor',
+  'accentColor',
+  'taskColor',
+  'statusBarIcons',
+];
+const withoutBrand = Object.fromEntries(
+  Object.entries(secondCompany).filter(([field]) => !brandFields.includes(field)),
+);
+
+describe('the brand', () => {
+  it.each([
+    ['the settings as they stand', readSettings()],
+    ['another company’s settings', secondCompany],
+    ['settings that leave the brand out', withoutBrand],
+  ])('takes every colour and the status-bar icons from %s', (_, settings) => {
+    const colours = brandColours(settings);
+    expect(withSettings(settings, () => require('./brand').brand)).toEqual(colours);
+    expect(withSettings(settings, () => require('./webView/webViewLook').webViewLook.accent)).toBe(
+      colours.accentColor,
+    );
+    expect(withSettings(settings, () => require('./toolkit/theme').lightTheme.primary)).toBe(
+      colours.taskColor,
+    );
+  });
+
+  it('is today’s cyan, deep blue and blue with dark icons when the settings leave it out', () => {
+    expect(withSettings(withoutBrand, () => require('./brand').brand)).toEqual({
+      statusBarColor: 0xff1cd1e5,
+      navigationBarColor: 0xff0d44ae,
+      accentColor: 0xff0d44ae,
+      taskColor: 0xff2196f3,
+      statusBarIcons: 'dark',
+    });
+  });
+});

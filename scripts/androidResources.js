@@ -1,0 +1,30 @@
+'use strict';
+
+// The Android resources made from porthole.json: Gradle declares each one with resValue, so no
+// resource file holds a company's name or colours and nothing can go stale.
+
+/**
+ * A text as aapt reads a string resource's content: Gradle writes it into XML through a DOM,
+ * which escapes & and <, but aapt's own escapes are left to us.
+ */
+function androidString(text) {
+  return text.replace(/[\\'"]/g, character => `\\${character}`).replace(/^([@?])/, '\\$1');
+}
+
+/** "#RRGGBB" as Android's opaque "#FFRRGGBB". */
+const opaque = colour => `#FF${colour.slice(1)}`;
+
+/** [type, name, value] of every resource the checked settings give the app. */
+function resValues(settings) {
+  return [
+    ['string', 'app_name', androidString(settings.appName)],
+    ['color', 'status_bar', opaque(settings.statusBarColor)],
+    ['color', 'navigation_bar', opaque(settings.navigationBarColor)],
+    // The theme's colorPrimary and the app's colour in the task switcher.
+    ['color', 'primary', opaque(settings.taskColor)],
+    ['color', 'ic_launcher_background', opaque(settings.iconBackground)],
+    ['bool', 'dark_status_icons', String(settings.statusBarIcons === 'dark')],
+  ];
+}
+
+module.exports = { androidString, resValues };

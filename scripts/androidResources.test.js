@@ -1,0 +1,42 @@
+const { androidString, resValues } = require('./androidResources');
+const { checkSettings, readSettings } = require('./portholeSettings');
+
+describe('the Android resources made from porthole.json', () => {
+  it.each([
+    ['Porthole', 'Porthole'],
+    ["O'Brien & Sons", "O\\'Brien & Sons"],
+    ['Say "hi"', 'Say \\"hi\\"'],
+    ['back\\slash', 'back\\\\slash'],
+    ['@home', '\\@home'],
+    ['?why', '\\?why'],
+    ['Café (beta)', 'Café (beta)'],
+  ])('write %p for aapt as %p, leaving & to the XML writer', (text, written) => {
+    expect(androidString(text)).toBe(written);
+  });
+
+  it.each([
+    ['the settings as they stand', readSettings()],
+    [
+      'another company’s settings',
+      checkSettings({
+        ...readSettings(),
+        appName: "O'Neill & Daughters",
+        statusBarColor: '#202124',
+        navigationBarColor: '#f1f3f4',
+        taskColor: '#188038',
+        iconBackground: '#FFE082',
+        statusBarIcons: 'light',
+      }),
+    ],
+  ])('give the name, the bar colours, the task colour and the icon background of %s', (_, s) => {
+    const argb = colour => `#FF${colour.slice(1).toUpperCase()}`;
+    expect(resValues(s)).toEqual([
+      ['string', 'app_name', androidString(s.appName)],
+      ['color', 'status_bar', argb(s.statusBarColor)],
+      ['color', 'navigation_bar', argb(s.navigationBarColor)],
+      ['color', 'primary', argb(s.taskColor)],
+      ['color', 'ic_launcher_background', argb(s.iconBackground)],
+      ['bool', 'dark_status_icons', s.statusBarIcons === 'dark' ? 'true' : 'false'],
+    ]);
+  });
+});

@@ -1,0 +1,242 @@
+'use strict';
+
+// npm run doctor: one line for each thing a build needs, each with ✓ or what to do about it.
+// It reads only this machine (no network), so it also runs in CI; `--release` adds what a signed
+// release needs and makes any gap there fail.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { missingAndroidSdk } = require('./android');
+const { staleIcons } = require('./icons');
+const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
+
+const root = path.resolve(__dirname, '..');
+const signingSettings = [
+  'PORTHOLE_UPLOAD_STORE_FILE',
+  'PORTHOLE_UPLOAD_STORE_PASSWORD',
+  'PORTHOLE_UPLOAD_KEY_ALIAS',
+  'PORTHOLE_UPLOAD_KEY_PASSWORD',
+];
+
+/** A command's output, or null when it cannot be run; never waits long. */
+function output(command, args) {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: 10000 });
+  return result.error || result.status !== 0 ? null : `${result.stdout}${result.stderr}`;
+}
+
+/** What the build asks of the SDK, as android/build.gradle sets it. */
+function sdkNeeds(gradle = fs.readFileSync(path.join(root, 'android/build.gradle'), 'utf8')) {
+  return {
+    compileSdk: /compileSdkVersion = (\d+)/.exec(gradle)?.[1],
+    ndk: /ndkVersion = "([^"]+)"/.exec(gradle)?.[1],
+  };
+}
+
+/** Gradle properties as gradlew sees them: the user's, then the project's. */
+function gradleProperties(env) {
+  const files = [
+    path.join(root, 'android/gradle.properties'),
+    path.join(env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle'), 'gradle.properties'),
+  ];
+  const properties = {};
+  for (const file of files.filter(f => fs.existsSync(f))) {
+    for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*([\w.-]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
+      if (match) {
+        properties[match[1]] = match[2];
+      }
+    }
+  }
+  return properties;
+}
+
+const line = (ok, text) => ({ ok, text });
+
+/** Every line of the report; `release` adds what a signed release needs. */
+function diagnose({
+  env = process.env,
+  release = false,
+  run = output,
+  node = process.version,
+} = {}) {
+  const lines = [];
+  const [major, minor] = (/^v(\d+)\.(\d+)/.exec(node) ?? []).slice(1).map(Number);
+  // package.json's engines: ^22.13.0 || ^24.3.0 || >=26
+  const supported = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26;
+  lines.push(
+    supported
+      ? line(true, `Node ${node} runs the scripts`)
+      : line(
+          false,
+          `Node ${node} runs the scripts; run them through npm (npm run …), which starts the project's own Node 22 once npm ci has installed it`,
+        ),
+  );
+
+  const javaHome = env.JAVA_HOME;
+  const java = javaHome ? path.join(javaHome, 'bin', 'java') : 'java';
+  const javaVersion = /version "(\d+)(?:\.(\d+))?/.exec(run(java, ['-version']) ?? '');
+  const jdk = javaVersion ? Number(javaVersion[1] === '1' ? javaVersion[2] : javaVersion[1]) : null;
+  lines.push(
+    jdk === null
+      ? line(
+          false,
+          `No JDK found${
+            javaHome
+              ? ` in JAVA_HOME (${javaHome})`
+              : ' (JAVA_HOME is not set, and java is not on PATH)'
+          }: install JDK 17 and set JAVA_HOME to it`,
+        )
+      : jdk >= 17
+      ? line(true, `JDK ${jdk}${javaHome ? ` (${javaHome})` : ''}`)
+      : line(
+          false,
+          `JDK ${jdk} is too old: the Android build needs JDK 17 or later; set JAVA_HOME to one`,
+        ),
+  );
+
+  // gradlew also takes the SDK from local.properties.
+  const localSdk = /^sdk\.dir=(.*)$/m.exec(
+    fs.existsSync(path.join(root, 'android/local.properties'))
+      ? fs.readFileSync(path.join(root, 'android/local.properties'), 'utf8')
+      : '',
+  )?.[1];
+  if (!env.ANDROID_HOME && !env.ANDROID_SDK_ROOT && localSdk) {
+    env = { ...env, ANDROID_HOME: localSdk.replace(/\\(.)/g, '$1') };
+  }
+  const sdkProblem = missingAndroidSdk(env);
+  const sdk = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
+  if (sdkProblem && !sdkProblem.startsWith('adb ')) {
+    lines.push(line(false, sdkProblem.replace(/, then run npm run android again\.$/, '.')));
+  } else {
+    const { compileSdk, ndk } = sdkNeeds();
+    const platforms = path.join(sdk, 'platforms');
+    const hasPlatform =
+      fs.existsSync(platforms) &&
+      fs
+        .readdirSync(platforms)
+        .some(
+          name => name === `android-${compileSdk}` || name.startsWith(`android-${compileSdk}.`),
+        );
+    lines.push(
+      hasPlatform
+        ? line(true, `Android SDK ${sdk}, with compile SDK ${compileSdk}`)
+        : line(
+            false,
+            `The Android SDK in ${sdk} has no platform ${compileSdk}: install "Android SDK Platform ${compileSdk}" with the SDK Manager`,
+          ),
+    );
+    lines.push(
+      fs.existsSync(path.join(sdk, 'ndk', ndk))
+        ? line(true, `NDK ${ndk}`)
+        : line(
+            false,
+            `The Android SDK in ${sdk} has no NDK ${ndk}: install "NDK (Side by side)" ${ndk} with the SDK Manager`,
+          ),
+    );
+    const adb = path.join(sdk, 'platform-tools', process.platform === 'win32' ? 'adb.exe' : 'adb');
+    const devices = fs.existsSync(adb) ? run(adb, ['devices']) : null;
+    if (devices === null) {
+      lines.push(
+        line(
+          false,
+          `adb was not found or did not answer in ${path.dirname(
+            adb,
+          )}: install the SDK's Platform-Tools`,
+        ),
+      );
+    } else {
+      const attached = devices
+        .split('\n')
+        .slice(1)
+        .map(entry => entry.trim().split(/\s+/))
+        .filter(([serial, state]) => serial && state === 'device')
+        .map(([serial]) => serial);
+      lines.push(
+        attached.length > 0
+          ? line(
+              true,
+              `adb, with ${
+                attached.length === 1 ? 'a device' : `${attached.length} devices`
+              } attached: ${attached.join(', ')}`,
+            )
+          : line(
+              false,
+              'adb sees no device: connect a phone with USB debugging on, or start an emulator',
+            ),
+      );
+    }
+  }
+
+  let settings = null;
+  try {
+    settings = readSettings();
+    lines.push(
+      line(
+        true,
+        `${path.basename(settingsFile)}: ${settings.appName} (${settings.applicationId}) for ${
+          settings.loginHost
+        }`,
+      ),
+    );
+  } catch (error) {
+    if (!(error instanceof SettingsError)) {
+      throw error;
+    }
+    lines.push({ ...line(false, error.message), needed: true });
+  }
+  if (settings) {
+    const stale = staleIcons(settings);
+    lines.push(
+      stale
+        ? { ...line(false, stale), needed: true }
+        : line(true, 'Launcher icons made from the current settings'),
+    );
+  }
+
+  if (release) {
+    if (settings) {
+      const host = releaseProblem(settings);
+      lines.push({ ...line(!host, host ?? `Release host ${settings.loginHost}`), needed: true });
+      lines.push({
+        ...line(
+          true,
+          `Version code ${settings.versionCode}: higher than the last one uploaded to the store, or the upload is refused`,
+        ),
+        needed: true,
+      });
+    }
+    const properties = gradleProperties(env);
+    const signing = Object.fromEntries(
+      signingSettings.map(name => [name, properties[name] ?? env[name]]),
+    );
+    const missing = signingSettings.filter(name => !signing[name]);
+    const storeFile =
+      signing.PORTHOLE_UPLOAD_STORE_FILE &&
+      path.resolve(root, 'android/app', signing.PORTHOLE_UPLOAD_STORE_FILE);
+    lines.push({
+      ...(missing.length > 0
+        ? line(
+            false,
+            `Release signing needs these settings (Gradle properties or environment variables): ${missing.join(
+              ', ',
+            )}`,
+          )
+        : !fs.existsSync(storeFile)
+        ? line(false, `PORTHOLE_UPLOAD_STORE_FILE names ${storeFile}, which does not exist`)
+        : line(true, `Release signing with ${storeFile}`)),
+      needed: true,
+    });
+  }
+  return lines;
+}
+
+module.exports = { diagnose, sdkNeeds };
+
+if (require.main === module) {
+  const lines = diagnose({ release: process.argv.includes('--release') });
+  for (const { ok, text } of lines) {
+    console.log(`${ok ? '✓' : '✗'} ${text}`);
+  }
+  process.exitCode = lines.some(({ ok, needed }) => !ok && needed) ? 1 : 0;
+}

@@ -1,0 +1,107 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { diagnose, sdkNeeds } = require('./doctor');
+
+describe('npm run doctor', () => {
+  const { compileSdk, ndk } = sdkNeeds();
+  const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-'));
+  fs.mkdirSync(path.join(sdk, 'platforms', `android-${compileSdk}`), { recursive: true });
+  fs.mkdirSync(path.join(sdk, 'ndk', ndk), { recursive: true });
+  fs.mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
+  fs.writeFileSync(path.join(sdk, 'platform-tools', 'adb'), '');
+  const machine =
+    (answers = {}) =>
+    command =>
+      path.basename(command) === 'java'
+        ? answers.java ?? 'openjdk version "17.0.12" 2024-07-16'
+        : answers.adb ?? 'List of devices attached\nR58M123\tdevice\nemulator-5554\toffline\n\n';
+  const report = options =>
+    diagnose({ node: 'v22.23.3', env: { PATH: '' }, run: machine(), ...options }).map(
+      ({ ok, text }) => `${ok ? '✓' : '✗'} ${text}`,
+    );
+
+  it('gives one line per prerequisite on a machine that has everything', () => {
+    expect(report({ env: { ANDROID_HOME: sdk, JAVA_HOME: '/jdk' } })).toEqual([
+      '✓ Node v22.23.3 runs the scripts',
+      '✓ JDK 17 (/jdk)',
+      `✓ Android SDK ${sdk}, with compile SDK ${compileSdk}`,
+      `✓ NDK ${ndk}`,
+      '✓ adb, with a device attached: R58M123',
+      expect.stringMatching(/^✓ porthole\.json: .+ \(.+\) for .+$/),
+      '✓ Launcher icons made from the current settings',
+    ]);
+  });
+
+  it('says what to do for each thing a machine without the SDK lacks, and asks nothing of CI', () => {
+    const lines = diagnose({
+      node: 'v20.20.2',
+      env: { ANDROID_HOME: path.join(sdk, 'gone') },
+      run: () => null,
+    });
+    expect(lines.map(({ ok, text }) => `${ok ? '✓' : '✗'} ${text}`).slice(0, 3)).toEqual([
+      expect.stringMatching(/^✗ Node v20\.20\.2 runs the scripts; run them through npm/),
+      '✗ No JDK found (JAVA_HOME is not set, and java is not on PATH): install JDK 17 and set JAVA_HOME to it',
+      `✗ ANDROID_HOME is set to ${path.join(
+        sdk,
+        'gone',
+      )}, which is not a folder: point it at the Android SDK (for example ~/Android/Sdk, as Android Studio installs it).`,
+    ]);
+    expect(lines.filter(({ ok, needed }) => !ok && needed)).toEqual([]);
+  });
+
+  it.each([
+    ['an old JDK', { java: 'java version "1.8.0_392"' }, /^✗ JDK 8 is too old/],
+    [
+      'no device',
+      { adb: 'List of devices attached\n\n' },
+      /^✗ adb sees no device: connect a phone/,
+    ],
+  ])('tells %s', (_, answers, wrong) => {
+    const lines = report({ env: { ANDROID_HOME: sdk }, run: machine(answers) });
+    expect(lines.filter(text => text.startsWith('✗'))).toEqual([expect.stringMatching(wrong)]);
+  });
+
+  it('checks the host, the version code and the signing settings for a release, which then fail', () => {
+    const lines = diagnose({
+      node: 'v22.23.3',
+      env: { ANDROID_HOME: sdk, GRADLE_USER_HOME: sdk },
+      run: machine(),
+      release: true,
+    });
+    const release = lines.slice(-3);
+    expect(release.map(({ needed }) => needed)).toEqual([true, true, true]);
+    expect(release[1].text).toMatch(/^Version code \d+: higher than the last one uploaded/);
+    expect(release[2]).toEqual({
+      ok: false,
+      needed: true,
+      text:
+        'Release signing needs these settings (Gradle properties or environment variables): ' +
+        'PORTHOLE_UPLOAD_STORE_FILE, PORTHOLE_UPLOAD_STORE_PASSWORD, PORTHOLE_UPLOAD_KEY_ALIAS, ' +
+        'PORTHOLE_UPLOAD_KEY_PASSWORD',
+    });
+  });
+
+  it('finds the upload key where the signing settings name it', () => {
+    const key = path.join(sdk, 'upload.jks');
+    fs.writeFileSync(key, '');
+    const env = {
+      ANDROID_HOME: sdk,
+      GRADLE_USER_HOME: sdk,
+      PORTHOLE_UPLOAD_STORE_FILE: key,
+      PORTHOLE_UPLOAD_STORE_PASSWORD: 'x',
+      PORTHOLE_UPLOAD_KEY_ALIAS: 'upload',
+      PORTHOLE_UPLOAD_KEY_PASSWORD: 'x',
+    };
+    const signing = options =>
+      diagnose({ node: 'v22.23.3', run: machine(), release: true, ...options }).at(-1);
+    expect(signing({ env })).toEqual({
+      ok: true,
+      needed: true,
+      text: `Release signing with ${key}`,
+    });
+    expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: `${key}.gone` } }).text).toBe(
+      `PORTHOLE_UPLOAD_STORE_FILE names ${key}.gone, which does not exist`,
+    );
+  });
+});
