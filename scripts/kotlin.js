@@ -150,7 +150,12 @@ function runJUnit(java, out, junit, work) {
   const classPath = [testOut, out, junit, path.join(kotlinHome(), 'lib', 'kotlin-stdlib.jar')];
   const run = spawnSync(
     java,
-    ['-cp', classPath.join(path.delimiter), 'org.junit.runner.JUnitCore', ...tests.map(testClassOf)],
+    [
+      '-cp',
+      classPath.join(path.delimiter),
+      'org.junit.runner.JUnitCore',
+      ...tests.map(testClassOf),
+    ],
     { encoding: 'utf8', cwd: root },
   );
   const output = `${run.stdout}${run.stderr}`;
