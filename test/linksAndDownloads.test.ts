@@ -85,7 +85,11 @@ describe('links from the pages', () => {
     expect(apps).toMatch(/UserMessages\.NO_APP_FOR_LINK/);
     // startActivity needs no package visibility; asking which apps exist would, from Android 11.
     expect(allOurKotlin()).not.toMatch(/resolveActivity|queryIntentActivities|getPackageInfo/);
-    expect(read('android/app/src/main/AndroidManifest.xml')).not.toMatch(/<queries>/);
+    const manifest = read('android/app/src/main/AndroidManifest.xml').replace(
+      /<!--[\s\S]*?-->/g,
+      '',
+    );
+    expect(manifest).not.toMatch(/<queries\b/);
   });
 });
 
