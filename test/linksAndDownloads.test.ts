@@ -125,7 +125,9 @@ describe('downloads from the pages', () => {
 
   it('saves to Downloads through the media store from Android 10, and the public folder before', () => {
     const folder = ours('DownloadsFolder.kt');
-    expect(folder).toMatch(/Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) intoMediaStore/);
+    expect(folder).toMatch(
+      /Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\n\s+intoMediaStore/,
+    );
     expect(folder).toMatch(
       /put\(MediaStore\.MediaColumns\.RELATIVE_PATH, Environment\.DIRECTORY_DOWNLOADS\)/,
     );
@@ -153,9 +155,8 @@ describe('downloads from the pages', () => {
   it('reads a file a page built only from the page that owns it', () => {
     const reader = ours('PageFileReader.kt');
     expect(reader).toMatch(/blobOrigin == null \|\| blobOrigin == page/);
-    expect(reader).toMatch(
-      /WebViewCompat\.postWebMessage\(webView, WebMessageCompat\(token, arrayOf\(ports\[1\]\)\), Uri\.parse\(page\)\)/,
-    );
+    expect(reader).toMatch(/val message = WebMessageCompat\(token, arrayOf\(ports\[1\]\)\)/);
+    expect(reader).toMatch(/WebViewCompat\.postWebMessage\(webView, message, Uri\.parse\(page\)\)/);
     expect(allOurKotlin()).not.toMatch(/addJavascriptInterface|addWebMessageListener/);
   });
 });

@@ -2,7 +2,7 @@ package app.porthole.webview
 
 /** A data: address taken apart: data:[<media type>][;base64],<data>. */
 class DataAddress private constructor(
-    /** The media type without its parameters, lower case; text/plain when the address names none. */
+    /** The media type without parameters, lower case; text/plain when the address has none. */
     val mimeType: String,
     val isBase64: Boolean,
     /** The data as written in the address, percent-encoded or base64. */

@@ -38,8 +38,11 @@ class DownloadsFolder(private val webView: RNCWebView) {
     Thread {
           val saved =
               try {
-                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) intoMediaStore(bytes, name, mimeType)
-                else intoPublicFolder(bytes, name)
+                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                  intoMediaStore(bytes, name, mimeType)
+                } else {
+                  intoPublicFolder(bytes, name)
+                }
               } catch (e: IOException) {
                 Log.w(TAG, "Could not save a download", e)
                 null
@@ -58,9 +61,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
           put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS)
           put(MediaStore.MediaColumns.IS_PENDING, 1)
         }
-    val uri =
-        resolver.insert(MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY), values)
-            ?: return null
+    val downloads = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val uri = resolver.insert(downloads, values) ?: return null
     try {
       val stream = resolver.openOutputStream(uri) ?: throw IOException("no stream for $uri")
       stream.use { it.write(bytes) }
@@ -69,7 +71,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
       throw e
     }
     // Another file of that name makes the media store pick a new one; it is the one shown.
-    resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+    val done = ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }
+    resolver.update(uri, done, null, null)
     return Saved(uri, name)
   }
 
@@ -94,7 +97,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
 
   private fun tell(saved: Saved, mimeType: String) {
     // A dialog, not a notification: from Android 13 a notification needs a permission of its own.
-    val activity = webView.themedReactContext.currentActivity ?: return toast(UserMessages.saved(saved.name))
+    val activity =
+        webView.themedReactContext.currentActivity ?: return toast(UserMessages.saved(saved.name))
     AlertDialog.Builder(activity)
         .setMessage(UserMessages.saved(saved.name))
         .setPositiveButton(UserMessages.OPEN) { _, _ -> open(saved, mimeType) }

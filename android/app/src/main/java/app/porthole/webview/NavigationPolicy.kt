@@ -10,14 +10,15 @@ enum class Navigation {
   IGNORE,
 }
 
-/** Which navigations stay in the web view and which go to other apps, as the phone's browser does. */
+/** Which navigations stay in the web view and which go to other apps, as in the phone's browser. */
 object NavigationPolicy {
 
   // The web view's own addresses: blob: and data: navigations must reach it so that what it
   // cannot show becomes a download; about:blank is every new frame. file: and content: stay too:
   // the web view applies its own file access rules, and handing them to another app would expose
   // files (a file: address to another app even throws from Android 7).
-  private val webViewSchemes = setOf("http", "https", "about", "blob", "data", "javascript", "file", "content")
+  private val webViewSchemes =
+      setOf("http", "https", "about", "blob", "data", "javascript", "file", "content")
 
   /** The scheme of [url], lower case, or null when it has none. */
   fun schemeOf(url: String): String? {

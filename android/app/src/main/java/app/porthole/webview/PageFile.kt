@@ -26,7 +26,9 @@ object PageFile {
         var names = new Map();
         Object.defineProperty(window, key, { value: names });
         function remember(link) {
-          if (link && link.download && /^(blob|data):/i.test(link.href)) names.set(link.href, link.download);
+          if (link && link.download && /^(blob|data):/i.test(link.href)) {
+            names.set(link.href, link.download);
+          }
         }
         var click = HTMLAnchorElement.prototype.click;
         HTMLAnchorElement.prototype.click = function () {
@@ -56,7 +58,9 @@ object PageFile {
             .then(function (response) { return response.blob(); })
             .then(function (blob) {
               var reader = new FileReader();
-              reader.onload = function () { port.postMessage(name.replace(/[\r\n]/g, ' ') + '\n' + reader.result); };
+              reader.onload = function () {
+                port.postMessage(name.replace(/[\r\n]/g, ' ') + '\n' + reader.result);
+              };
               reader.onerror = function () { port.postMessage(''); };
               reader.readAsDataURL(blob);
             })
@@ -66,7 +70,7 @@ object PageFile {
       """
           .trimIndent()
 
-  /** The reply: the name the page gave (maybe empty) and the file as a data: address; null when it failed. */
+  /** The reply: the name the page gave (maybe empty) and the file as a data: address, or null. */
   fun parseReply(reply: String?): Pair<String, String>? {
     val newline = reply?.indexOf('\n') ?: -1
     if (reply == null || newline < 0) return null
@@ -83,7 +87,8 @@ object PageFile {
 
   /** The origin a blob: address belongs to: blob:https://host/id is https://host's. */
   fun originOfBlob(url: String): String? =
-      if (NavigationPolicy.schemeOf(url) == "blob") originOf(url.substring("blob:".length)) else null
+      if (NavigationPolicy.schemeOf(url) == "blob") originOf(url.substring("blob:".length))
+      else null
 
   /** [text] as a JavaScript string literal. */
   fun jsString(text: String): String {

@@ -34,7 +34,8 @@ class PageFileReader(private val webView: WebView) {
             }
           })
       // Delivered only while the main frame still has that origin; the other port goes with it.
-      WebViewCompat.postWebMessage(webView, WebMessageCompat(token, arrayOf(ports[1])), Uri.parse(page))
+      val message = WebMessageCompat(token, arrayOf(ports[1]))
+      WebViewCompat.postWebMessage(webView, message, Uri.parse(page))
     }
   }
 

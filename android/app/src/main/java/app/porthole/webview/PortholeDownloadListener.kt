@@ -35,7 +35,12 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
     }
   }
 
-  private fun fromNetwork(url: String, userAgent: String?, disposition: String?, mimetype: String?) {
+  private fun fromNetwork(
+      url: String,
+      userAgent: String?,
+      disposition: String?,
+      mimetype: String?,
+  ) {
     if (!folder.mayWrite()) return toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, mimetype), mimetype)
     val request =

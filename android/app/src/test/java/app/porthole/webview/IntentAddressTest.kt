@@ -19,7 +19,16 @@ class IntentAddressTest {
   fun fallsBackOnlyToWebAddresses() {
     assertEquals("https://example.com/app", IntentAddress.webFallback(" https://example.com/app "))
     assertEquals("http://example.com/", IntentAddress.webFallback("http://example.com/"))
-    for (fallback in listOf(null, "", "javascript:alert(1)", "intent://x#Intent;end", "file:///data/data/app.porthole/x", "market://details?id=a")) {
+    val notWeb =
+        listOf(
+            null,
+            "",
+            "javascript:alert(1)",
+            "intent://x#Intent;end",
+            "file:///data/data/app.porthole/x",
+            "market://details?id=a",
+        )
+    for (fallback in notWeb) {
       assertNull(fallback, IntentAddress.webFallback(fallback))
     }
   }

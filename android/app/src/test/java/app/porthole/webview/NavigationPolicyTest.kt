@@ -10,7 +10,15 @@ class NavigationPolicyTest {
 
   @Test
   fun webAddressesStayWhoeverStartedThem() {
-    for (url in listOf("https://login.example.com/", "HTTP://example.com/a", "about:blank", "blob:https://a.example/1", "data:text/plain,hi")) {
+    val web =
+        listOf(
+            "https://login.example.com/",
+            "HTTP://example.com/a",
+            "about:blank",
+            "blob:https://a.example/1",
+            "data:text/plain,hi",
+        )
+    for (url in web) {
       assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = false))
       assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
     }
@@ -18,7 +26,17 @@ class NavigationPolicyTest {
 
   @Test
   fun otherAppsOpenOnlyForTheUser() {
-    for (url in listOf("mailto:help@example.com", "tel:+441234567", "sms:123", "geo:0,0?q=x", "market://details?id=a.b", "intent://scan/#Intent;scheme=zxing;end", "whatsapp://send")) {
+    val otherApps =
+        listOf(
+            "mailto:help@example.com",
+            "tel:+441234567",
+            "sms:123",
+            "geo:0,0?q=x",
+            "market://details?id=a.b",
+            "intent://scan/#Intent;scheme=zxing;end",
+            "whatsapp://send",
+        )
+    for (url in otherApps) {
       assertEquals(url, Navigation.OPEN_APP, NavigationPolicy.decide(url, userStarted = true))
       assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = false))
     }
@@ -26,7 +44,8 @@ class NavigationPolicyTest {
 
   @Test
   fun filesAndContentAreNeverHandedToOtherApps() {
-    for (url in listOf("file:///sdcard/Download/a.pdf", "content://app.porthole.fileprovider/shared/a")) {
+    val local = listOf("file:///sdcard/Download/a.pdf", "content://app.porthole.fileprovider/a")
+    for (url in local) {
       assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
     }
   }

@@ -10,7 +10,7 @@ class PageFileTest {
 
   @Test
   fun findsTheOriginAPageOrBlobBelongsTo() {
-    assertEquals("https://login.example.com", PageFile.originOf("https://login.example.com/app?x=1"))
+    assertEquals("https://login.example.com", PageFile.originOf("https://login.example.com/a?x"))
     assertEquals("https://a.example:8443", PageFile.originOf("HTTPS://A.example:8443#top"))
     assertEquals("https://a.example", PageFile.originOf("https://user@a.example/"))
     assertNull(PageFile.originOf("about:blank"))
@@ -22,7 +22,10 @@ class PageFileTest {
 
   @Test
   fun readsTheReply() {
-    assertEquals("a.pdf" to "data:application/pdf;base64,AA==", PageFile.parseReply("a.pdf\ndata:application/pdf;base64,AA=="))
+    assertEquals(
+        "a.pdf" to "data:application/pdf;base64,AA==",
+        PageFile.parseReply("a.pdf\ndata:application/pdf;base64,AA=="),
+    )
     assertEquals("" to "data:,x", PageFile.parseReply("\ndata:,x"))
     assertNull(PageFile.parseReply(""))
     assertNull(PageFile.parseReply(null))
