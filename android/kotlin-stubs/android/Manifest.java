@@ -1,4 +1,4 @@
-// Copied from AndroidSDKSources/android-sdk-sources-for-api-level-35 android/Manifest.java (generated from AOSP frameworks/base core/res/AndroidManifest.xml); the one permission the app's Kotlin names
+// The constant of android.Manifest.permission that the app names, as the SDK's android.jar declares it (generated from AOSP frameworks/base core/res/AndroidManifest.xml, API 35)
 package android;
 
 public final class Manifest {
