@@ -2,8 +2,10 @@ package app.porthole.webview
 
 import android.Manifest
 import android.app.AlertDialog
+import android.app.DownloadManager
 import android.content.ActivityNotFoundException
 import android.content.ContentValues
+import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.net.Uri
@@ -41,7 +43,7 @@ class DownloadsFolder(private val webView: RNCWebView) {
                 if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                   intoMediaStore(bytes, name, mimeType)
                 } else {
-                  intoPublicFolder(bytes, name)
+                  intoPublicFolder(bytes, name, mimeType)
                 }
               } catch (e: IOException) {
                 Log.w(TAG, "Could not save a download", e)
@@ -77,11 +79,15 @@ class DownloadsFolder(private val webView: RNCWebView) {
   }
 
   @Suppress("DEPRECATION") // the public folder is how apps reach Downloads before Android 10
-  private fun intoPublicFolder(bytes: ByteArray, name: String): Saved {
+  private fun intoPublicFolder(bytes: ByteArray, name: String, mimeType: String): Saved {
     val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
     if (!folder.isDirectory && !folder.mkdirs()) throw IOException("no folder $folder")
     val file = freeFile(folder, name)
     file.writeBytes(bytes)
+    // Listed in the Downloads app and seen by the media scanner, as the download manager's own.
+    val downloads = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
+    downloads.addCompletedDownload(
+        file.name, file.name, true, mimeType, file.absolutePath, file.length(), false)
     // The library's file provider shares the whole external storage; the viewer reads it there.
     val uri = FileProvider.getUriForFile(context, "${context.packageName}.fileprovider", file)
     return Saved(uri, file.name)

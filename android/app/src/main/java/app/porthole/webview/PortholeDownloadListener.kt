@@ -5,6 +5,7 @@ import android.content.Context
 import android.net.Uri
 import android.os.Environment
 import android.util.Base64
+import android.util.Log
 import android.webkit.DownloadListener
 import android.webkit.URLUtil
 import android.widget.Toast
@@ -43,18 +44,25 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
   ) {
     if (!folder.mayWrite()) return toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, mimetype), mimetype)
-    val request =
-        DownloadManager.Request(Uri.parse(url))
-            .setTitle(name)
-            .setDescription(UserMessages.downloading(name))
-            .setMimeType(mimetype)
-            .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
-            .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
-    // The cookies the web view would send for this very address, path-scoped ones included.
-    webView.cookieManager.getCookie(url)?.let { request.addRequestHeader("Cookie", it) }
-    userAgent?.let { request.addRequestHeader("User-Agent", it) }
     val manager = webView.context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
-    manager.enqueue(request)
+    try {
+      val request =
+          DownloadManager.Request(Uri.parse(url))
+              .setTitle(name)
+              .setDescription(UserMessages.downloading(name))
+              .setMimeType(mimetype)
+              .setNotificationVisibility(
+                  DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
+              .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
+      // The cookies the web view would send for this very address, path-scoped ones included.
+      webView.cookieManager.getCookie(url)?.let { request.addRequestHeader("Cookie", it) }
+      userAgent?.let { request.addRequestHeader("User-Agent", it) }
+      manager.enqueue(request)
+    } catch (e: RuntimeException) {
+      // No shared storage to save to, or the download manager is turned off in Settings.
+      Log.w(TAG, "The download manager refused a download", e)
+      return toast(UserMessages.DOWNLOAD_FAILED)
+    }
     toast(UserMessages.downloading(name))
   }
 
@@ -79,5 +87,9 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
 
   private fun toast(message: String) {
     Toast.makeText(webView.context, message, Toast.LENGTH_LONG).show()
+  }
+
+  private companion object {
+    const val TAG = "PortholeDownloads"
   }
 }
