@@ -23,6 +23,8 @@ const steps = [
     command: [process.execPath, 'scripts/bundleAndroid.js'],
     shown: true,
   },
+  // Its lines say what was compiled, and whether the JUnit tests could run here.
+  { name: 'Kotlin', command: [process.execPath, 'scripts/kotlin.js'], shown: true },
 ];
 
 /**

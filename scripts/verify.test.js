@@ -38,6 +38,7 @@ describe('npm run verify', () => {
       'tsc',
       'Jest',
       'the Hermes bundle',
+      'Kotlin',
     ]);
   });
 

@@ -395,7 +395,8 @@ describe('WebView', () => {
       }
       expect(props.messagingEnabled).toBe(false);
       expect(props.hasOnOpenWindowEvent).toBe(false);
-      // The one navigation hook is react-native-webview's own origin whitelist, not the app's.
+      // react-native-webview still passes its own origin whitelist, but the native client decides
+      // every navigation itself and never asks it.
       expect(configurationProps).not.toHaveProperty('onShouldStartLoadWithRequest');
       expect(configurationProps).not.toHaveProperty('originWhitelist');
       expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));

@@ -240,12 +240,12 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
   {
     setting:
       'no hooks of the app to decide navigations, watch loads or downloads, or intercept requests',
-    by: 'default',
-    whose:
-      "react-native-webview: the app passes none, but the library's own JavaScript always passes " +
-      'onShouldStartLoadWithRequest, its origin whitelist: http and https pages stay in the web ' +
-      'view, other schemes go to the system (Linking); each page-initiated navigation waits up ' +
-      'to 250 ms for that answer',
+    by: 'native',
+    reason:
+      'the component decides by itself, without asking JavaScript (PortholeWebViewClient): http ' +
+      'and https pages stay in the web view at once; other schemes open the app that handles ' +
+      'them, only for a navigation the user started; downloads, blob: and data: ones too, go to ' +
+      "the phone's Downloads (PortholeDownloadListener)",
   },
 ];
 

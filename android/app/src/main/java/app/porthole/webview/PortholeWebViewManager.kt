@@ -1,6 +1,7 @@
 package app.porthole.webview
 
 import androidx.webkit.WebSettingsCompat
+import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebView
@@ -28,5 +29,15 @@ class PortholeWebViewManager : RNCWebViewManager() {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
           }
         }
+        wrapper.webView.setDownloadListener(PortholeDownloadListener(wrapper.webView))
+        if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+          WebViewCompat.addDocumentStartJavaScript(
+              wrapper.webView, PageFile.rememberNames, setOf("*"))
+        }
       }
+
+  // The library installs its own client here; ours decides navigations without asking JavaScript.
+  override fun addEventEmitters(reactContext: ThemedReactContext, view: RNCWebViewWrapper) {
+    view.webView.webViewClient = PortholeWebViewClient()
+  }
 }

@@ -1,0 +1,57 @@
+package app.porthole.webview
+
+/** What becomes of a navigation that a page asks for. */
+enum class Navigation {
+  /** The web view loads it. */
+  STAY,
+  /** The app that handles the address opens it; the page stays as it was. */
+  OPEN_APP,
+  /** Nothing happens: a page or frame may not send the user to another app by itself. */
+  IGNORE,
+}
+
+/** Which navigations stay in the web view and which go to other apps, as in the phone's browser. */
+object NavigationPolicy {
+
+  // The web view's own addresses: blob: and data: navigations must reach it so that what it
+  // cannot show becomes a download; about:blank is every new frame. file: and content: stay too:
+  // the web view applies its own file access rules, and handing them to another app would expose
+  // files (a file: address to another app even throws from Android 7).
+  private val webViewSchemes =
+      setOf("http", "https", "about", "blob", "data", "javascript", "file", "content")
+
+  /** The scheme of [url], lower case, or null when it has none. */
+  fun schemeOf(url: String): String? {
+    val colon = url.indexOf(':')
+    if (colon <= 0) return null
+    val scheme = url.substring(0, colon)
+    val valid = scheme[0].isLetter() && scheme.all { it.isLetterOrDigit() || it in "+-." }
+    return if (valid) scheme.lowercase() else null
+  }
+
+  fun isWebAddress(url: String): Boolean = schemeOf(url).let { it == "http" || it == "https" }
+
+  fun decide(url: String, userStarted: Boolean): Navigation {
+    val scheme = schemeOf(url) ?: return Navigation.STAY
+    return when {
+      scheme in webViewSchemes -> Navigation.STAY
+      userStarted -> Navigation.OPEN_APP
+      else -> Navigation.IGNORE
+    }
+  }
+}
+
+/**
+ * Whether the user started a navigation: a tap, or a server redirect of a navigation that a tap
+ * started (a "Call us" link through a tracking address). The web view reports the gesture only on
+ * the first request of a chain, so the main frame's last answer carries over to its redirects.
+ */
+class GestureChain {
+  private var lastMainFrameHadGesture = false
+
+  fun userStarted(hasGesture: Boolean, isRedirect: Boolean, isForMainFrame: Boolean): Boolean {
+    if (!isForMainFrame) return hasGesture
+    if (!isRedirect) lastMainFrameHadGesture = hasGesture
+    return hasGesture || (isRedirect && lastMainFrameHadGesture)
+  }
+}

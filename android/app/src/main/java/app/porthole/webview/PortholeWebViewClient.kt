@@ -1,0 +1,34 @@
+package app.porthole.webview
+
+import android.webkit.WebResourceRequest
+import android.webkit.WebView
+import com.reactnativecommunity.webview.RNCWebViewClient
+
+/**
+ * react-native-webview's client, deciding navigations itself. The library's
+ * shouldOverrideUrlLoading asks its JavaScript about every navigation a page starts and holds the
+ * UI thread up to 250 ms for the answer, then hands other schemes to Linking.canOpenURL, which
+ * from Android 11 says no to every app the manifest does not list. Here web addresses stay at
+ * once, and other apps open through startActivity, which needs no package visibility. The JS side
+ * never hears of navigations: its origin whitelist is asked only through the event this skips.
+ * Everything else (load, error, render-process and SSL events) stays the library's.
+ */
+class PortholeWebViewClient : RNCWebViewClient() {
+
+  private val gestures = GestureChain()
+
+  override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
+    val url = request.url.toString()
+    val userStarted =
+        gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame)
+    return when (NavigationPolicy.decide(url, userStarted)) {
+      Navigation.STAY -> false
+      Navigation.OPEN_APP -> {
+        OtherApps.open(view, url)
+        true
+      }
+      Navigation.IGNORE -> true
+    }
+  }
+
+}

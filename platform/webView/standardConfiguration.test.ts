@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { standardConfiguration } from './standardConfiguration';
+
+const nativeFolder = path.join(__dirname, '../../android/app/src/main/java/app/porthole/webview');
+
+describe('the standard configuration', () => {
+  const navigation = standardConfiguration.find(row =>
+    row.setting.startsWith('no hooks of the app to decide navigations'),
+  );
+
+  it('has the component decide navigations and downloads natively, not the app', () => {
+    expect(navigation).toMatchObject({ by: 'native' });
+    const reason = navigation?.by === 'native' ? navigation.reason : '';
+    expect(reason).toMatch(/without asking JavaScript/);
+    expect(reason).toMatch(/http and https pages stay in the web view at once/);
+    expect(reason).toMatch(/only for a navigation the user started/);
+    expect(reason).not.toMatch(/250 ms|Linking/);
+  });
+
+  it('names native classes that exist', () => {
+    const reason = navigation?.by === 'native' ? navigation.reason : '';
+    const classes = reason.match(/Porthole\w+/g) ?? [];
+    expect(classes).toEqual(['PortholeWebViewClient', 'PortholeDownloadListener']);
+    for (const name of classes) {
+      expect(fs.readFileSync(path.join(nativeFolder, `${name}.kt`), 'utf8')).toMatch(
+        new RegExp(`^class ${name}\\b`, 'm'),
+      );
+    }
+  });
+});
