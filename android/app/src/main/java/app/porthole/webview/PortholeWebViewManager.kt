@@ -29,4 +29,9 @@ class PortholeWebViewManager : RNCWebViewManager() {
           }
         }
       }
+
+  // The library installs a plain RNCWebViewClient here.
+  override fun addEventEmitters(reactContext: ThemedReactContext, view: RNCWebViewWrapper) {
+    view.webView.webViewClient = PortholeWebViewClient()
+  }
 }
