@@ -28,6 +28,8 @@ class PortholeWebViewManager : RNCWebViewManager() {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
           }
         }
+        // Before any page loads: the page script runs from the next document on.
+        ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)
       }
 
   // The library installs a plain RNCWebViewClient here.

@@ -19,16 +19,16 @@ enum class PageAccess(val settingName: String) {
 /**
  * The service's own pages: https pages of the login host and of the hosts porthole.json trusts.
  * Only they get the camera, the microphone, the position, sharing and printing; a frame from
- * any other origin, an http page of the same host included, gets nothing.
+ * any other origin, an http page or another port of the same host included, gets nothing.
  */
 class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess: Set<PageAccess>) {
 
   private val hosts = (listOf(loginHost) + trustedHosts).map { it.lowercase() }.toSet()
 
-  /** The origins the web view's script and message rules take, one per host, any port. */
+  /** The origins the web view's script and message rules take: one per host, the default port. */
   val originRules: Set<String> = hosts.map { "https://$it" }.toSet()
 
-  /** Whether an origin ("https://host[:port]", a trailing path allowed) is one of the service's pages. */
+  /** Whether an origin ("https://host", a trailing path allowed) is one of the service's pages. */
   fun isServicePage(origin: String?): Boolean {
     val uri =
         try {
@@ -36,7 +36,9 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
         } catch (_: URISyntaxException) {
           return false
         }
-    return uri.scheme.equals("https", ignoreCase = true) && uri.host?.lowercase() in hosts
+    return uri.scheme.equals("https", ignoreCase = true) &&
+        uri.host?.lowercase() in hosts &&
+        (uri.port == -1 || uri.port == 443)
   }
 
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */

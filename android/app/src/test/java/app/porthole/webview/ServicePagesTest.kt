@@ -16,7 +16,8 @@ class ServicePagesTest {
         mapOf(
             "https://login.example.com" to true,
             "https://login.example.com/" to true,
-            "https://LOGIN.Example.com:8443/app" to true,
+            "https://LOGIN.Example.com:443/app" to true,
+            "https://login.example.com:8443" to false,
             "HTTPS://files.example.com" to true,
             "http://login.example.com" to false,
             "wss://login.example.com" to false,
