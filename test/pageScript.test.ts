@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 // The script that ShareAndPrint.kt adds to the service's pages, run against a fake page.
 const kotlin = fs.readFileSync(
@@ -28,7 +29,11 @@ function openPage({ bridge = true, gesture = true } = {}): Page {
   }
   const navigator: Record<string, unknown> = { userActivation: { isActive: gesture } };
   const document = { baseURI: 'https://login.example.com/reports/' };
-  new Function('window', 'navigator', 'document', script)(window, navigator, document);
+  vm.runInThisContext(`(function (window, navigator, document) {\n${script}\n})`)(
+    window,
+    navigator,
+    document,
+  );
   return {
     posted,
     reply: message => listeners.forEach(listener => listener({ data: message })),
@@ -65,7 +70,7 @@ describe('the page script of the service pages', () => {
     ['an address that does not parse', { url: 'https://[nope' }],
   ])('rejects %s with a TypeError and sends nothing', async (_case, data) => {
     const page = openPage();
-    await expect(share(page, data)).rejects.toBeInstanceOf(TypeError);
+    await expect(share(page, data)).rejects.toHaveProperty('name', 'TypeError');
     expect((page.navigator.canShare as (data: unknown) => boolean)(data)).toBe(false);
     expect(page.posted).toEqual([]);
   });
