@@ -126,13 +126,14 @@ describe('the native code behind the pages', () => {
     expect(prompt).not.toMatch(/setHttpAuthUsernamePassword|SharedPreferences|WebViewDatabase/);
   });
 
-  it('reads the chosen client key off the UI thread', () => {
+  it('reads the chosen client key off the UI thread, and answers on it', () => {
     const chooser = ours('webview/ClientCertificateChooser.kt');
     expect(chooser).toMatch(/KeyChain\.choosePrivateKeyAlias\(/);
     expect(chooser).toMatch(
       /Thread\(\{ proceed\(context, request, alias\) \}, "client certificate"\)\.start\(\)/,
     );
-    expect(chooser).toMatch(/if \(alias == null\) \{\n\s+request\.cancel\(\)/);
+    expect(chooser).toMatch(/if \(alias == null\) \{\n\s+uiThread\.post \{ request\.cancel\(\) \}/);
+    expect(chooser).toMatch(/uiThread\.post\(answer\)/);
   });
 
   it("takes back while full screen lasts, before ReactActivity's own back callback", () => {
