@@ -24,6 +24,11 @@ function resValues(settings) {
     ['color', 'primary', opaque(settings.taskColor)],
     ['color', 'ic_launcher_background', opaque(settings.iconBackground)],
     ['bool', 'dark_status_icons', String(settings.statusBarIcons === 'dark')],
+    // The service's own pages, for the web view's native code: https pages of these hosts, and
+    // what they may ask for (host names and access names hold no spaces).
+    ['string', 'porthole_login_host', settings.loginHost],
+    ['string', 'porthole_trusted_hosts', settings.trustedHosts.join(' ')],
+    ['string', 'porthole_page_access', settings.pageAccess.join(' ')],
   ];
 }
 

@@ -26,9 +26,11 @@ describe('the Android resources made from porthole.json', () => {
         taskColor: '#188038',
         iconBackground: '#FFE082',
         statusBarIcons: 'light',
+        trustedHosts: ['files.oneill-and-daughters.ie', 'pay.oneill-and-daughters.ie'],
+        pageAccess: ['camera', 'location'],
       }),
     ],
-  ])('give the name, the bar colours, the task colour and the icon background of %s', (_, s) => {
+  ])('give the name, the colours, the icon background and the service hosts of %s', (_, s) => {
     const argb = colour => `#FF${colour.slice(1).toUpperCase()}`;
     expect(resValues(s)).toEqual([
       ['string', 'app_name', androidString(s.appName)],
@@ -37,6 +39,9 @@ describe('the Android resources made from porthole.json', () => {
       ['color', 'primary', argb(s.taskColor)],
       ['color', 'ic_launcher_background', argb(s.iconBackground)],
       ['bool', 'dark_status_icons', s.statusBarIcons === 'dark' ? 'true' : 'false'],
+      ['string', 'porthole_login_host', s.loginHost],
+      ['string', 'porthole_trusted_hosts', s.trustedHosts.join(' ')],
+      ['string', 'porthole_page_access', s.pageAccess.join(' ')],
     ]);
   });
 });

@@ -25,15 +25,15 @@ const shown = value => JSON.stringify(value);
 const dnsLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 const ipv4Part = /^(?:0|[1-9][0-9]{0,2})$/;
 
-function checkLoginHost(value) {
+function checkHost(field, value) {
   if (typeof value !== 'string') {
-    fail('loginHost', `must be a text, got ${shown(value)}`);
+    fail(field, `must be a text, got ${shown(value)}`);
   }
   if ([...value].some(character => character.codePointAt(0) > 0x7f)) {
     // The app cannot convert an international name at run time; the file holds its ASCII form.
     const ascii = url.domainToASCII(value);
     fail(
-      'loginHost',
+      field,
       ascii === ''
         ? `${shown(value)} is not a host name`
         : `${shown(value)} is not ASCII; write ${shown(ascii)}`,
@@ -43,25 +43,27 @@ function checkLoginHost(value) {
   const labels = host.split('.');
   if (labels.every(label => /^[0-9]+$/.test(label))) {
     if (labels.length !== 4 || !labels.every(p => ipv4Part.test(p) && Number(p) <= 255)) {
-      fail('loginHost', `${shown(value)} is not an IPv4 address: four numbers 0 to 255`);
+      fail(field, `${shown(value)} is not an IPv4 address: four numbers 0 to 255`);
     }
     return host;
   }
   if (!labels.every(label => dnsLabel.test(label))) {
     fail(
-      'loginHost',
+      field,
       `${shown(value)} is not a bare host name: dot-separated labels of letters, digits and ` +
         'inner hyphens, each 1 to 63 long (no scheme, port, path, user, query or fragment)',
     );
   }
   if (host.length > 253) {
-    fail('loginHost', `${shown(value)} is longer than 253 characters`);
+    fail(field, `${shown(value)} is longer than 253 characters`);
   }
   if (/^[0-9]+$/.test(labels[labels.length - 1])) {
-    fail('loginHost', `${shown(value)} ends in a numeric label, which no host name does`);
+    fail(field, `${shown(value)} ends in a numeric label, which no host name does`);
   }
   return host;
 }
+
+const checkLoginHost = value => checkHost('loginHost', value);
 
 // Marks common in company names; aapt's escapes for ' and the XML escape for & are the build's.
 const appNameMarks = " .,+!()_-'&";
@@ -203,6 +205,38 @@ function checkStatusBarIcons(value) {
   return value;
 }
 
+/** The other hosts whose https pages count as the service's own, beside the login host. */
+function checkTrustedHosts(value) {
+  if (!Array.isArray(value)) {
+    fail('trustedHosts', `must be a list of host names, got ${shown(value)}`);
+  }
+  const hosts = value.map((host, index) => checkHost(`trustedHosts[${index}]`, host));
+  const twice = hosts.find((host, index) => hosts.indexOf(host) !== index);
+  if (twice !== undefined) {
+    fail('trustedHosts', `lists ${shown(twice)} twice`);
+  }
+  return hosts;
+}
+
+const pageAccessNames = ['camera', 'microphone', 'location'];
+
+/** What the service's pages may ask the user for; each declares its Android permissions. */
+function checkPageAccess(value) {
+  const names = pageAccessNames.map(shown).join(', ');
+  if (!Array.isArray(value)) {
+    fail('pageAccess', `must be a list of any of ${names}, got ${shown(value)}`);
+  }
+  const unknown = value.find(name => !pageAccessNames.includes(name));
+  if (unknown !== undefined) {
+    fail('pageAccess', `${shown(unknown)} is not one of ${names}`);
+  }
+  const twice = value.find((name, index) => value.indexOf(name) !== index);
+  if (twice !== undefined) {
+    fail('pageAccess', `lists ${shown(twice)} twice`);
+  }
+  return value;
+}
+
 /** Every setting: its check and, for one a company may leave out, what the app then uses. */
 const fields = {
   loginHost: { check: checkLoginHost },
@@ -218,6 +252,9 @@ const fields = {
   iconBackground: { check: checkColour, byDefault: defaults.iconBackground },
   // Without it the themed icon comes from the icon's own transparency, or is left out.
   monochromeIcon: { check: checkImage, optional: true },
+  // Left out, the pages get nothing and only the login host is the service's.
+  pageAccess: { check: checkPageAccess, byDefault: [] },
+  trustedHosts: { check: checkTrustedHosts, byDefault: [] },
 };
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
@@ -238,6 +275,12 @@ function checkSettings(settings) {
     } else if (!optional) {
       fail(name, 'is missing');
     }
+  }
+  if (checked.trustedHosts.includes(checked.loginHost)) {
+    fail(
+      'trustedHosts',
+      `lists the login host ${shown(checked.loginHost)}, which is trusted already`,
+    );
   }
   return checked;
 }

@@ -49,6 +49,20 @@ describe('porthole.json', () => {
   });
 
   it.each([
+    ['pageAccess', [], []],
+    ['pageAccess', ['location'], ['location']],
+    ['pageAccess', ['camera', 'microphone', 'location'], ['camera', 'microphone', 'location']],
+    ['trustedHosts', [], []],
+    ['trustedHosts', ['Files.Example.COM', '192.0.2.11'], ['files.example.com', '192.0.2.11']],
+  ])('takes %s %j', (field, value, checked) => {
+    expect(checkSettings({ ...valid, [field]: value })[field]).toEqual(checked);
+  });
+
+  it('gives the service no page access and no other hosts when the file names none', () => {
+    expect(checkSettings(valid)).toMatchObject({ pageAccess: [], trustedHosts: [] });
+  });
+
+  it.each([
     ['loginHost', '', 'is not a bare host name'],
     ['loginHost', 'https://login.example.com', 'is not a bare host name'],
     ['loginHost', 'login.example.com:8443', 'is not a bare host name'],
@@ -96,10 +110,26 @@ describe('porthole.json', () => {
     ['accentColor', 'blue', 'must be an opaque colour written "#RRGGBB"'],
     ['iconBackground', 0xffffff, 'must be an opaque colour written "#RRGGBB", got 16777215'],
     ['statusBarIcons', 'white', 'must be "dark" (for a light status bar colour) or "light"'],
+    ['pageAccess', 'camera', 'must be a list of any of "camera", "microphone", "location", got'],
+    ['pageAccess', ['gps'], '"gps" is not one of "camera", "microphone", "location"'],
+    ['pageAccess', ['Camera'], '"Camera" is not one of'],
+    ['pageAccess', [['camera']], 'is not one of'],
+    ['pageAccess', ['camera', 'camera'], 'lists "camera" twice'],
+    ['trustedHosts', 'files.example.com', 'must be a list of host names, got "files.example.com"'],
+    ['trustedHosts', ['files.example.com', 'FILES.example.com'], 'lists "files.example.com" twice'],
+    ['trustedHosts', ['Login.Service.Example'], 'lists the login host "login.service.example"'],
   ])('refuses %s %p, naming the file, the field and the rule', (field, value, rule) => {
     expect(check({ [field]: value })).toThrow(SettingsError);
     expect(check({ [field]: value })).toThrow(`porthole.json: ${field}: `);
     expect(check({ [field]: value })).toThrow(rule);
+  });
+
+  it.each([
+    [['https://files.example.com'], 'trustedHosts[0]: "https://files.example.com" is not a bare'],
+    [['files.example.com', '*.example.com'], 'trustedHosts[1]: "*.example.com" is not a bare'],
+    [['files.example.com', 7], 'trustedHosts[1]: must be a text, got 7'],
+  ])('refuses trustedHosts %j, naming the entry', (hosts, message) => {
+    expect(check({ trustedHosts: hosts })).toThrow(`porthole.json: ${message}`);
   });
 
   it('tells the ASCII form to write for an international host name', () => {
@@ -115,12 +145,12 @@ describe('porthole.json', () => {
     expect(check({ loginhost: 'a.example' })).toThrow(
       'porthole.json: loginhost: is not a setting; the settings are loginHost, appName, ' +
         'applicationId, versionCode, icon, statusBarColor, navigationBarColor, accentColor, ' +
-        'taskColor, statusBarIcons, iconBackground, monochromeIcon',
+        'taskColor, statusBarIcons, iconBackground, monochromeIcon, pageAccess, trustedHosts',
     );
     expect(() => checkSettings([])).toThrow('porthole.json: must hold one object');
   });
 
-  it("gives the brand settings left out today's colours, and no monochrome icon", () => {
+  it("gives the settings left out today's colours, no monochrome icon and no page access", () => {
     expect(defaults).toEqual({
       statusBarColor: '#1CD1E5',
       navigationBarColor: '#0D44AE',
@@ -130,7 +160,7 @@ describe('porthole.json', () => {
       iconBackground: '#FFFFFF',
     });
     const checked = checkSettings(valid);
-    expect(checked).toEqual({ ...valid, ...defaults });
+    expect(checked).toEqual({ ...valid, ...defaults, pageAccess: [], trustedHosts: [] });
     expect('monochromeIcon' in checked).toBe(false);
   });
 

@@ -50,7 +50,7 @@ describe('npm run verify', () => {
     ],
     [
       'a trailing comma',
-      valid.replace(/"\s*}\s*$/, '",\n}\n'),
+      valid.replace(/\s*}\s*$/, ',\n}\n'),
       /^porthole\.json: is not valid JSON \(/,
     ],
   ])('stops at %s with the one line that names it, running nothing else', (_, text, line) => {

@@ -66,8 +66,11 @@ describe('links from the pages', () => {
 
     const ourClient = ours('PortholeWebViewClient.kt');
     expect(ourClient).toMatch(/^class PortholeWebViewClient : RNCWebViewClient\(\) \{/m);
+    // Beside the navigation decision, only the sign-ins the library cancels.
     expect(ourClient.match(/override fun (\w+)/g)).toEqual([
       'override fun shouldOverrideUrlLoading',
+      'override fun onReceivedHttpAuthRequest',
+      'override fun onReceivedClientCertRequest',
     ]);
     expect(ourClient).toMatch(/request: WebResourceRequest\): Boolean/);
     expect(ourClient).not.toMatch(/super\./);
@@ -157,6 +160,9 @@ describe('downloads from the pages', () => {
     expect(reader).toMatch(/blobOrigin == null \|\| blobOrigin == page/);
     expect(reader).toMatch(/val message = WebMessageCompat\(token, arrayOf\(ports\[1\]\)\)/);
     expect(reader).toMatch(/WebViewCompat\.postWebMessage\(webView, message, Uri\.parse\(page\)\)/);
-    expect(allOurKotlin()).not.toMatch(/addJavascriptInterface|addWebMessageListener/);
+    expect(allOurKotlin()).not.toMatch(/addJavascriptInterface/);
+    // The one message listener is sharing and printing's, for the service's own pages alone.
+    expect(allOurKotlin().match(/addWebMessageListener\(/g)).toHaveLength(1);
+    expect(ours('ShareAndPrint.kt')).toMatch(/addWebMessageListener\(/);
   });
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, UIManager, View } from 'react-native';
 import { argbOf } from '../../test/argbOf';
 import { libraryEvent, nativeWebView } from '../../test/nativeWebView';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configurationProps } from './standardConfiguration';
+import { configurationProps, standardConfiguration } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
 import { brandColours } from '../../test/brandSettings';
@@ -401,5 +401,25 @@ describe('WebView', () => {
       expect(configurationProps).not.toHaveProperty('originWhitelist');
       expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     });
+
+    it("passes none of the props that react-native-webview's own clients would act on", () => {
+      // The native clients take full screen, sign-ins and page permissions over from the library.
+      renderWebView();
+      const props = nativeWebView().props;
+      expect([undefined, false]).toContain(props.allowsFullscreenVideo);
+      expect([undefined, false]).toContain(props.allowsProtectedMedia);
+      expect(props.basicAuthCredential).toBeUndefined();
+      expect(props.hasOnOpenWindowEvent).toBe(false);
+    });
+  });
+
+  it.each([
+    "camera, microphone and position for the service's own pages only",
+    'page elements may go full screen',
+    'HTTP sign-in asked for in a dialog',
+    "navigator.share and window.print for the service's own pages only",
+  ])('leaves "%s" to the native code, which the props cannot reach', setting => {
+    const row = standardConfiguration.find(candidate => candidate.setting.startsWith(setting));
+    expect(row?.by).toBe('native');
   });
 });

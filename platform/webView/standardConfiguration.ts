@@ -59,6 +59,36 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     props: { geolocationEnabled: true },
   },
   {
+    setting:
+      "camera, microphone and position for the service's own pages only (https, the login host " +
+      "or a trusted host), as porthole.json's pageAccess lists; any other origin refused without a dialog",
+    by: 'native',
+    reason:
+      'react-native-webview grants every origin once the app holds the Android permission ' +
+      '(PortholeWebChromeClient decides, MainActivity queues the dialogs)',
+  },
+  {
+    setting:
+      'page elements may go full screen, the system bars hidden; back leaves full screen first',
+    by: 'native',
+    reason:
+      'react-native-webview refuses full screen without allowsFullscreenVideo, and with it back ' +
+      'steps through the history behind the video (FullScreenVideo)',
+  },
+  {
+    setting:
+      'HTTP sign-in asked for in a dialog, nothing stored; client certificates from the system chooser',
+    by: 'native',
+    reason: 'react-native-webview cancels both (PortholeWebViewClient)',
+  },
+  {
+    setting: "navigator.share and window.print for the service's own pages only",
+    by: 'native',
+    reason:
+      'Android WebView has no navigator.share and ignores window.print; the script and its ' +
+      'message object reach no frame of another origin (ShareAndPrint)',
+  },
+  {
     setting: 'media playback only after a user gesture',
     by: 'prop',
     props: { mediaPlaybackRequiresUserAction: true },

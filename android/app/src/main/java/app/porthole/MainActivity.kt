@@ -9,6 +9,7 @@ import androidx.core.view.WindowInsetsControllerCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.facebook.react.modules.core.PermissionListener
 
 class MainActivity : ReactActivity() {
 
@@ -17,6 +18,36 @@ class MainActivity : ReactActivity() {
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName)
+
+  private class PermissionRequest(
+      val permissions: Array<String>,
+      val requestCode: Int,
+      val listener: PermissionListener?,
+  )
+
+  private val permissionRequests = PermissionRequestQueue<PermissionRequest>(::sendPermissionRequest)
+
+  /**
+   * Every runtime-permission request of the app passes here: the start-up photos and storage
+   * requests (React Native's PermissionsModule), and the web view's camera, microphone, location
+   * and file-chooser camera requests. A request waits while another one's dialog is open.
+   */
+  override fun requestPermissions(
+      permissions: Array<String>,
+      requestCode: Int,
+      listener: PermissionListener?,
+  ) {
+    permissionRequests.request(PermissionRequest(permissions, requestCode, listener))
+  }
+
+  private fun sendPermissionRequest(request: PermissionRequest) {
+    super.requestPermissions(request.permissions, request.requestCode) { code, names, results ->
+      request.listener?.onRequestPermissionsResult(code, names, results)
+      // ReactActivityDelegate drops its listener when this says true; the next request's
+      // listener has taken its place by then, so it must stay.
+      !permissionRequests.answered()
+    }
+  }
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)

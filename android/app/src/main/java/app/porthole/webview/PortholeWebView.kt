@@ -1,11 +1,13 @@
 package app.porthole.webview
 
 import android.webkit.CookieManager
+import android.webkit.WebChromeClient
 import androidx.lifecycle.DefaultLifecycleObserver
 import androidx.lifecycle.Lifecycle
 import androidx.lifecycle.LifecycleOwner
 import androidx.lifecycle.findViewTreeLifecycleOwner
 import com.facebook.react.uimanager.ThemedReactContext
+import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
 import java.util.concurrent.Executors
 
@@ -19,6 +21,20 @@ import java.util.concurrent.Executors
  * AppCompatActivity.setContentView hands to the view tree.
  */
 class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
+
+  val servicePages = servicePagesOf(context)
+
+  private val chromeClient by lazy { PortholeWebChromeClient(this, servicePages) }
+
+  /**
+   * RNCWebViewManager makes a new chrome client of its own when it creates the view and each
+   * time allowsFullscreenVideo or hasOnOpenWindowEvent is set (setupWebChromeClient, private);
+   * ours, one per view, takes the place of each. The app passes neither prop, so no window
+   * opening event and no protected media are lost with the library's client.
+   */
+  override fun setWebChromeClient(client: WebChromeClient?) {
+    super.setWebChromeClient(if (client is RNCWebChromeClient) chromeClient else client)
+  }
 
   private val foreground =
       object : DefaultLifecycleObserver {

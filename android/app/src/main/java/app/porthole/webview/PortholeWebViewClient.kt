@@ -1,5 +1,7 @@
 package app.porthole.webview
 
+import android.webkit.ClientCertRequest
+import android.webkit.HttpAuthHandler
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewClient
@@ -11,7 +13,8 @@ import com.reactnativecommunity.webview.RNCWebViewClient
  * from Android 11 says no to every app the manifest does not list. Here web addresses stay at
  * once, and other apps open through startActivity, which needs no package visibility. The JS side
  * never hears of navigations: its origin whitelist is asked only through the event this skips.
- * Everything else (load, error, render-process and SSL events) stays the library's.
+ * It also asks for the sign-ins the library cancels. Everything else (load, error,
+ * render-process and SSL events) stays the library's.
  */
 class PortholeWebViewClient : RNCWebViewClient() {
 
@@ -31,4 +34,15 @@ class PortholeWebViewClient : RNCWebViewClient() {
     }
   }
 
+  // The library answers with basicAuthCredential, a prop the app never passes.
+  override fun onReceivedHttpAuthRequest(
+      view: WebView,
+      handler: HttpAuthHandler,
+      host: String,
+      realm: String,
+  ) =
+      HttpAuthPrompt.show((view as PortholeWebView).themedReactContext, handler, host)
+
+  override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) =
+      ClientCertificateChooser.choose((view as PortholeWebView).themedReactContext, request)
 }

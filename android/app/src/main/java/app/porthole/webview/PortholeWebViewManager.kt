@@ -34,6 +34,8 @@ class PortholeWebViewManager : RNCWebViewManager() {
           WebViewCompat.addDocumentStartJavaScript(
               wrapper.webView, PageFile.rememberNames, setOf("*"))
         }
+        // Before any page loads: the page script runs from the next document on.
+        ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)
       }
 
   // The library installs its own client here; ours decides navigations without asking JavaScript.

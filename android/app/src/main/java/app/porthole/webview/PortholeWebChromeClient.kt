@@ -1,0 +1,167 @@
+package app.porthole.webview
+
+import android.Manifest
+import android.content.pm.PackageManager
+import android.graphics.Bitmap
+import android.net.Uri
+import android.view.View
+import android.webkit.GeolocationPermissions
+import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
+import android.webkit.WebView
+import androidx.activity.ComponentActivity
+import androidx.core.content.ContextCompat
+import com.facebook.react.modules.core.PermissionAwareActivity
+import com.reactnativecommunity.webview.RNCWebChromeClient
+import com.reactnativecommunity.webview.RNCWebView
+
+/**
+ * react-native-webview's chrome client, with the page's camera, microphone and position for the
+ * service's own pages only, and full screen.
+ *
+ * The library grants a page's request to any origin once the app holds the Android permission;
+ * here a request from anything but the service's pages (ServicePages), or for an access that
+ * porthole.json's pageAccess does not list, is refused without a dialog. Android's dialog goes
+ * through the activity (PermissionAwareActivity), where MainActivity queues it behind any other.
+ */
+class PortholeWebChromeClient(private val view: RNCWebView, private val pages: ServicePages) :
+    RNCWebChromeClient(view) {
+
+  private val fullScreen = FullScreenVideo(view) { view.themedReactContext.currentActivity as? ComponentActivity }
+
+  // Requests waiting for Android's answer; the page may withdraw them meanwhile.
+  private val openRequests = mutableSetOf<PermissionRequest>()
+  private val openPositionPrompts = mutableSetOf<GeolocationPermissions.Callback>()
+  private var cameraAskedForFiles = false
+
+  // What the library's own clients return: no grey poster before a video plays.
+  override fun getDefaultVideoPoster(): Bitmap? = Bitmap.createBitmap(50, 50, Bitmap.Config.ARGB_8888)
+
+  override fun onShowCustomView(view: View, callback: CustomViewCallback) {
+    fullScreen.show(view, callback)
+    this.view.themedReactContext.addLifecycleEventListener(this)
+  }
+
+  override fun onHideCustomView() {
+    fullScreen.leave()
+    view.themedReactContext.removeLifecycleEventListener(this)
+  }
+
+  override fun onHostResume() = fullScreen.keepBarsHidden()
+
+  override fun onPermissionRequest(request: PermissionRequest) {
+    val asked = request.resources.mapNotNull { accessOf(it) }
+    val allowed = pages.grantable(request.origin?.toString(), asked)
+    // Resources the app never grants (protected media, MIDI) refuse the whole request.
+    if (allowed.isEmpty() || asked.size != request.resources.size) {
+      request.deny()
+      return
+    }
+    openRequests += request
+    whenAllowed(allowed) { granted ->
+      if (openRequests.remove(request)) {
+        if (granted.isEmpty()) request.deny() else request.grant(granted.map { resourceOf(it) }.toTypedArray())
+      }
+    }
+  }
+
+  override fun onPermissionRequestCanceled(request: PermissionRequest) {
+    openRequests -= request
+  }
+
+  override fun onGeolocationPermissionsShowPrompt(origin: String, callback: GeolocationPermissions.Callback) {
+    if (PageAccess.LOCATION !in pages.grantable(origin, listOf(PageAccess.LOCATION))) {
+      callback.invoke(origin, false, false)
+      return
+    }
+    openPositionPrompts += callback
+    whenAllowed(setOf(PageAccess.LOCATION)) { granted ->
+      if (openPositionPrompts.remove(callback)) {
+        callback.invoke(origin, PageAccess.LOCATION in granted, false)
+      }
+    }
+  }
+
+  override fun onGeolocationPermissionsHidePrompt() {
+    openPositionPrompts.clear()
+  }
+
+  /**
+   * With CAMERA declared, the library leaves the camera out of a plain photo input until CAMERA
+   * is granted (starting the camera app would throw); it asks only for inputs with capture. So
+   * a photo input asks for it once first, and the chooser then offers the camera as it does
+   * without CAMERA declared; a refusal leaves the photos and files.
+   */
+  override fun onShowFileChooser(
+      webView: WebView,
+      filePathCallback: ValueCallback<Array<Uri>>,
+      fileChooserParams: FileChooserParams,
+  ): Boolean {
+    val choose = { super.onShowFileChooser(webView, filePathCallback, fileChooserParams) }
+    if (PageAccess.CAMERA !in pages.pageAccess ||
+        fileChooserParams.isCaptureEnabled ||
+        cameraAskedForFiles ||
+        !acceptsPhotos(fileChooserParams.acceptTypes?.toList().orEmpty()) ||
+        holds(Manifest.permission.CAMERA)) {
+      return choose()
+    }
+    cameraAskedForFiles = true
+    ask(listOf(Manifest.permission.CAMERA)) { choose() }
+    return true
+  }
+
+  /** Calls back with the accesses whose Android permissions the app holds, asking for the others. */
+  private fun whenAllowed(accesses: Set<PageAccess>, then: (Set<PageAccess>) -> Unit) {
+    val missing = accesses.filterNot { access -> permissionsOf(access).any { holds(it) } }
+    if (missing.isEmpty()) {
+      then(accesses)
+      return
+    }
+    ask(missing.flatMap { permissionsOf(it) }) {
+      then(accesses.filter { access -> permissionsOf(access).any { holds(it) } }.toSet())
+    }
+  }
+
+  private fun ask(permissions: List<String>, then: () -> Unit) {
+    val activity = view.themedReactContext.currentActivity as? PermissionAwareActivity
+    if (activity == null) {
+      then()
+      return
+    }
+    activity.requestPermissions(permissions.toTypedArray(), PAGE_PERMISSION_REQUEST) { _, _, _ ->
+      then()
+      true
+    }
+  }
+
+  private fun holds(permission: String): Boolean =
+      ContextCompat.checkSelfPermission(view.themedReactContext, permission) == PackageManager.PERMISSION_GRANTED
+
+  private companion object {
+    // Beside the library's own codes: 1 for downloads, 2 for a capture input's camera, 3 for its client.
+    const val PAGE_PERMISSION_REQUEST = 15
+
+    fun accessOf(resource: String): PageAccess? =
+        when (resource) {
+          PermissionRequest.RESOURCE_VIDEO_CAPTURE -> PageAccess.CAMERA
+          PermissionRequest.RESOURCE_AUDIO_CAPTURE -> PageAccess.MICROPHONE
+          else -> null
+        }
+
+    fun resourceOf(access: PageAccess): String =
+        when (access) {
+          PageAccess.CAMERA -> PermissionRequest.RESOURCE_VIDEO_CAPTURE
+          PageAccess.MICROPHONE -> PermissionRequest.RESOURCE_AUDIO_CAPTURE
+          PageAccess.LOCATION -> error("a web permission request never asks for the position")
+        }
+
+    // Either location permission answers the page: with the approximate one it gets a rougher position.
+    fun permissionsOf(access: PageAccess): List<String> =
+        when (access) {
+          PageAccess.CAMERA -> listOf(Manifest.permission.CAMERA)
+          PageAccess.MICROPHONE -> listOf(Manifest.permission.RECORD_AUDIO)
+          PageAccess.LOCATION ->
+              listOf(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION)
+        }
+  }
+}

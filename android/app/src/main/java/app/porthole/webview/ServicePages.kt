@@ -1,0 +1,47 @@
+package app.porthole.webview
+
+import java.net.URI
+import java.net.URISyntaxException
+
+/** What porthole.json's pageAccess lets the service's pages ask the user for. */
+enum class PageAccess(val settingName: String) {
+  CAMERA("camera"),
+  MICROPHONE("microphone"),
+  LOCATION("location");
+
+  companion object {
+    /** The accesses of a space-separated list of setting names; the settings check refuses others. */
+    fun parse(names: String): Set<PageAccess> =
+        names.split(' ').filter { it.isNotEmpty() }.map { name -> entries.first { it.settingName == name } }.toSet()
+  }
+}
+
+/**
+ * The service's own pages: https pages of the login host and of the hosts porthole.json trusts.
+ * Only they get the camera, the microphone, the position, sharing and printing; a frame from
+ * any other origin, an http page or another port of the same host included, gets nothing.
+ */
+class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess: Set<PageAccess>) {
+
+  private val hosts = (listOf(loginHost) + trustedHosts).map { it.lowercase() }.toSet()
+
+  /** The origins the web view's script and message rules take: one per host, the default port. */
+  val originRules: Set<String> = hosts.map { "https://$it" }.toSet()
+
+  /** Whether an origin ("https://host", a trailing path allowed) is one of the service's pages. */
+  fun isServicePage(origin: String?): Boolean {
+    val uri =
+        try {
+          URI(origin ?: return false)
+        } catch (_: URISyntaxException) {
+          return false
+        }
+    return uri.scheme.equals("https", ignoreCase = true) &&
+        uri.host?.lowercase() in hosts &&
+        (uri.port == -1 || uri.port == 443)
+  }
+
+  /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
+  fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
+      if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()
+}

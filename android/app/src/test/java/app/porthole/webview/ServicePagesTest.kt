@@ -1,0 +1,69 @@
+package app.porthole.webview
+
+import app.porthole.webview.PageAccess.CAMERA
+import app.porthole.webview.PageAccess.LOCATION
+import app.porthole.webview.PageAccess.MICROPHONE
+import org.junit.Assert.assertEquals
+import org.junit.Test
+
+class ServicePagesTest {
+
+  private val pages = ServicePages("login.example.com", listOf("files.example.com"), setOf(CAMERA, LOCATION))
+
+  @Test
+  fun servicePagesAreTheHttpsPagesOfTheLoginHostAndTheTrustedHosts() {
+    val answers =
+        mapOf(
+            "https://login.example.com" to true,
+            "https://login.example.com/" to true,
+            "https://LOGIN.Example.com:443/app" to true,
+            "https://login.example.com:8443" to false,
+            "HTTPS://files.example.com" to true,
+            "http://login.example.com" to false,
+            "wss://login.example.com" to false,
+            "https://other.example.com" to false,
+            "https://example.com" to false,
+            "https://login.example.com.evil.test" to false,
+            "https://evil.test/login.example.com" to false,
+            "https://login.example.com@evil.test" to false,
+            "https://evil.login.example.com" to false,
+            "file:///android_asset/login.example.com" to false,
+            "null" to false,
+            "" to false,
+            "https://login example.com" to false,
+        )
+    assertEquals(answers, answers.mapValues { (origin, _) -> pages.isServicePage(origin) })
+    assertEquals(false, pages.isServicePage(null))
+  }
+
+  @Test
+  fun aServicePageGetsWhatPageAccessListsAndNothingElse() {
+    assertEquals(setOf(CAMERA), pages.grantable("https://login.example.com", listOf(CAMERA, MICROPHONE)))
+    assertEquals(setOf(LOCATION), pages.grantable("https://files.example.com/", listOf(LOCATION)))
+    assertEquals(emptySet<PageAccess>(), pages.grantable("https://login.example.com", listOf(MICROPHONE)))
+  }
+
+  @Test
+  fun anyOtherOriginGetsNothing() {
+    for (origin in listOf("https://ads.example.net", "http://login.example.com", null)) {
+      assertEquals(emptySet<PageAccess>(), pages.grantable(origin, listOf(CAMERA, LOCATION)))
+    }
+  }
+
+  @Test
+  fun withNoPageAccessNoPageGetsAnything() {
+    val none = ServicePages("login.example.com", emptyList(), emptySet())
+    assertEquals(emptySet<PageAccess>(), none.grantable("https://login.example.com", PageAccess.entries))
+  }
+
+  @Test
+  fun theOriginRulesNameEachHostOverHttps() {
+    assertEquals(setOf("https://login.example.com", "https://files.example.com"), pages.originRules)
+  }
+
+  @Test
+  fun pageAccessReadsTheSettingNamesThatTheBuildWrites() {
+    assertEquals(emptySet<PageAccess>(), PageAccess.parse(""))
+    assertEquals(setOf(CAMERA, MICROPHONE, LOCATION), PageAccess.parse("camera microphone location"))
+  }
+}

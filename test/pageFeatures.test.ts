@@ -1,0 +1,215 @@
+import fs from 'node:fs';
+import path from 'node:path';
+const { checkSettings, readSettings } = require('../scripts/portholeSettings');
+const { resValues } = require('../scripts/androidResources');
+
+// What the service's pages can do rests on native code; these read it, and the places of React
+// Native and react-native-webview it relies on, as text.
+const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
+const ours = (file: string) => read(`android/app/src/main/java/app/porthole/${file}`);
+const library = (file: string) =>
+  read(
+    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
+  );
+const reactNative = (file: string) =>
+  read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
+
+const permissionsIn = (manifest: string) =>
+  [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+    match => match[1],
+  );
+
+describe("porthole.json's pageAccess", () => {
+  it.each([
+    ['camera', ['CAMERA']],
+    ['microphone', ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS']],
+    ['location', ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']],
+  ])('declares for %s the permissions %j, in a manifest of its own', (access, permissions) => {
+    expect(checkSettings({ ...readSettings(), pageAccess: [access] }).pageAccess).toEqual([access]);
+    expect(permissionsIn(read(`android/app/src/pageAccess/${access}/AndroidManifest.xml`))).toEqual(
+      permissions,
+    );
+  });
+
+  it('has a manifest for each access it takes, and no other', () => {
+    expect(fs.readdirSync(path.join(__dirname, '../android/app/src/pageAccess')).sort()).toEqual([
+      'camera',
+      'location',
+      'microphone',
+    ]);
+  });
+
+  it('keeps phones without a camera or microphone able to install the app', () => {
+    for (const [access, feature] of [
+      ['camera', 'android.hardware.camera'],
+      ['camera', 'android.hardware.camera.autofocus'],
+      ['microphone', 'android.hardware.microphone'],
+    ]) {
+      expect(read(`android/app/src/pageAccess/${access}/AndroidManifest.xml`)).toContain(
+        `<uses-feature android:name="${feature}" android:required="false" />`,
+      );
+    }
+  });
+
+  it('declares none of them by default: the main manifest keeps its permissions', () => {
+    expect(readSettings().pageAccess).toEqual([]);
+    expect(permissionsIn(read('android/app/src/main/AndroidManifest.xml'))).toEqual([
+      'INTERNET',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it("merges each listed access's manifest into every variant, and hands the hosts to the native code", () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /def pageAccessManifests = portholeSettings\.pageAccess\.collect \{ file\("src\/pageAccess\/\$\{it\}\/AndroidManifest\.xml"\)\.absolutePath \}/,
+    );
+    expect(gradle).toMatch(
+      /onVariants\(selector\(\)\.all\(\)\) \{ variant ->\n\s+pageAccessManifests\.each \{ variant\.sources\.manifests\.addStaticManifestFile\(it\) \}/,
+    );
+    const made = resValues(
+      checkSettings({
+        ...readSettings(),
+        trustedHosts: ['files.service.example', 'pay.service.example'],
+        pageAccess: ['camera', 'location'],
+      }),
+    );
+    expect(made).toEqual(
+      expect.arrayContaining([
+        ['string', 'porthole_login_host', readSettings().loginHost],
+        ['string', 'porthole_trusted_hosts', 'files.service.example pay.service.example'],
+        ['string', 'porthole_page_access', 'camera location'],
+      ]),
+    );
+    const settingsReader = ours('webview/servicePagesOf.kt');
+    for (const name of ['porthole_login_host', 'porthole_trusted_hosts', 'porthole_page_access']) {
+      expect(settingsReader).toContain(`context.getString(R.string.${name})`);
+    }
+  });
+});
+
+describe('the native code behind the pages', () => {
+  it('puts its chrome client in place of each one react-native-webview makes', () => {
+    const manager = library('RNCWebViewManager.kt');
+    expect(manager).toMatch(/private fun setupWebChromeClient\(/);
+    expect(manager.match(/setupWebChromeClient\(/g)).toHaveLength(4);
+    expect(manager).toMatch(/webView\.webChromeClient = webChromeClient/);
+    expect(library('RNCWebView.java')).toMatch(
+      /public void setWebChromeClient\(WebChromeClient client\) \{/,
+    );
+
+    expect(ours('webview/PortholeWebView.kt')).toMatch(
+      /override fun setWebChromeClient\(client: WebChromeClient\?\) \{\n\s+super\.setWebChromeClient\(if \(client is RNCWebChromeClient\) chromeClient else client\)/,
+    );
+  });
+
+  it('installs its web view client where react-native-webview installs its own', () => {
+    expect(library('RNCWebViewManager.kt')).toMatch(
+      /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n(\s+\/\/.*\n)*\s+view\.webView\.webViewClient = RNCWebViewClient\(\)/,
+    );
+    expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
+      /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n\s+view\.webView\.webViewClient = PortholeWebViewClient\(\)/,
+    );
+    const client = ours('webview/PortholeWebViewClient.kt');
+    expect(client).toMatch(
+      /override fun onReceivedHttpAuthRequest\([^)]*\) =\n\s+HttpAuthPrompt\.show\(/,
+    );
+    expect(client).toMatch(
+      /override fun onReceivedClientCertRequest\([^)]*\) =\n\s+ClientCertificateChooser\.choose\(/,
+    );
+  });
+
+  it('cancels a sign-in on Cancel and on back, and keeps no password', () => {
+    const prompt = ours('webview/HttpAuthPrompt.kt');
+    expect(prompt).toMatch(
+      /setNegativeButton\(android\.R\.string\.cancel\) \{ _, _ -> handler\.cancel\(\) \}/,
+    );
+    expect(prompt).toMatch(/setOnCancelListener \{ handler\.cancel\(\) \}/);
+    expect(prompt).toMatch(/TYPE_TEXT_VARIATION_PASSWORD/);
+    expect(prompt).not.toMatch(/setHttpAuthUsernamePassword|SharedPreferences|WebViewDatabase/);
+  });
+
+  it('reads the chosen client key off the UI thread, and answers on it', () => {
+    const chooser = ours('webview/ClientCertificateChooser.kt');
+    expect(chooser).toMatch(/KeyChain\.choosePrivateKeyAlias\(/);
+    expect(chooser).toMatch(
+      /Thread\(\{ proceed\(context, request, alias\) \}, "client certificate"\)\.start\(\)/,
+    );
+    expect(chooser).toMatch(/if \(alias == null\) \{\n\s+uiThread\.post \{ request\.cancel\(\) \}/);
+    expect(chooser).toMatch(/uiThread\.post\(answer\)/);
+  });
+
+  it("takes back while full screen lasts, before ReactActivity's own back callback", () => {
+    const activity = reactNative('ReactActivity.java');
+    expect(activity).toMatch(
+      /getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
+    );
+    const fullScreen = ours('webview/FullScreenVideo.kt');
+    expect(fullScreen).toMatch(/activity\.onBackPressedDispatcher\.addCallback\(activity, back\)/);
+    expect(fullScreen).toMatch(/override fun handleOnBackPressed\(\) = leave\(\)/);
+    expect(fullScreen).toMatch(/left\.back\.remove\(\)/);
+    expect(fullScreen).toMatch(/hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
+    expect(fullScreen).toMatch(/show\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
+    expect(fullScreen).toMatch(
+      /isAppearanceLightStatusBars = left\.activity\.resources\.getBoolean\(R\.bool\.dark_status_icons\)/,
+    );
+    expect(resValues(readSettings())).toContainEqual([
+      'bool',
+      'dark_status_icons',
+      String(readSettings().statusBarIcons === 'dark'),
+    ]);
+  });
+
+  it('sends every permission request of the app through one queue', () => {
+    expect(reactNative('ReactActivityDelegate.java')).toMatch(
+      /String\[\] permissions, int requestCode, @Nullable PermissionListener listener\) \{\n\s+mPermissionListener = listener;/,
+    );
+    const activity = ours('MainActivity.kt');
+    expect(activity).toMatch(
+      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+permissionRequests\.request\(/,
+    );
+    expect(activity).toMatch(/!permissionRequests\.answered\(\)/);
+    // The library's chrome client and file chooser ask through the activity too.
+    expect(library('RNCWebViewModule.java')).toMatch(
+      /\(\(PermissionAwareActivity\) activity\)\.requestPermissions\(new String\[\]\{Manifest\.permission\.CAMERA\}/,
+    );
+    expect(ours('webview/PortholeWebChromeClient.kt')).toMatch(
+      /currentActivity as\? PermissionAwareActivity[\s\S]*activity\.requestPermissions\(/,
+    );
+  });
+
+  it('asks for the camera before a photo input once CAMERA is declared, as the library does only with capture', () => {
+    const chooser = library('RNCFileChooser.java');
+    expect(chooser).toMatch(
+      /if \(!isCaptureEnabled \|\| !acceptsMedia\) \{\n\s+return Action\.CHOOSE_FILE;/,
+    );
+    expect(library('RNCWebViewModule.java')).toMatch(
+      /if \(!cameraPermissionNeeded\) \{\n\s+if \(acceptsImages\(acceptTypes\)\)/,
+    );
+    const client = ours('webview/PortholeWebChromeClient.kt');
+    expect(client).toMatch(
+      /PageAccess\.CAMERA !in pages\.pageAccess \|\|\n\s+fileChooserParams\.isCaptureEnabled/,
+    );
+  });
+
+  it('gives sharing and printing only to the service pages, and only where the web view supports it', () => {
+    const bridge = ours('webview/ShareAndPrint.kt');
+    expect(bridge).toMatch(
+      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\)/,
+    );
+    expect(bridge).toMatch(
+      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\)/,
+    );
+    expect(bridge).toMatch(/addWebMessageListener\(webView, OBJECT_NAME, pages\.originRules\)/);
+    expect(bridge).toMatch(
+      /addDocumentStartJavaScript\(webView, PAGE_SCRIPT, pages\.originRules\)/,
+    );
+    expect(bridge).toMatch(/if \(pages\.isServicePage\(origin\.toString\(\)\)\)/);
+    expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
+      /ShareAndPrint\.install\(wrapper\.webView,/,
+    );
+  });
+});
