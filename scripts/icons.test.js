@@ -4,6 +4,7 @@ const path = require('node:path');
 const sharp = require('sharp');
 const { drawsShape, generate, generator, staleIcons } = require('./icons');
 const { checkSettings, readSettings } = require('./portholeSettings');
+const { projectFolder } = require('../test/projectFolder');
 
 const root = path.join(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
@@ -52,7 +53,7 @@ describe('the launcher icons', () => {
 });
 
 describe('the icon maker', () => {
-  const folder = fs.mkdtempSync(path.join(root, 'build/icons-'));
+  const folder = projectFolder('icons-');
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
   const image = async (name, svg) => {
     const file = path.join(folder, name);

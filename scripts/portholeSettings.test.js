@@ -12,6 +12,7 @@ const {
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
+const { projectFolder } = require('../test/projectFolder');
 
 const valid = {
   loginHost: 'login.service.example',
@@ -165,7 +166,7 @@ describe('porthole.json', () => {
   });
 
   describe('images', () => {
-    const folder = fs.mkdtempSync(path.join(__dirname, '../build/images-'));
+    const folder = projectFolder('images-');
     afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
     const image = (name, bytes) => {
       fs.writeFileSync(path.join(folder, name), bytes);
