@@ -211,9 +211,9 @@ function diagnose({
       signingSettings.map(name => [name, properties[name] ?? env[name]]),
     );
     const missing = signingSettings.filter(name => !signing[name]);
+    // As the release signing config in android/app/build.gradle takes it: from the project root.
     const storeFile =
-      signing.PORTHOLE_UPLOAD_STORE_FILE &&
-      path.resolve(root, 'android/app', signing.PORTHOLE_UPLOAD_STORE_FILE);
+      signing.PORTHOLE_UPLOAD_STORE_FILE && path.resolve(root, signing.PORTHOLE_UPLOAD_STORE_FILE);
     lines.push({
       ...(missing.length > 0
         ? line(
