@@ -201,6 +201,16 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(
         /^\s+portholeSettings\.resValues\.each \{ resource -> resValue\(resource\[0\], resource\[1\], resource\[2\]\) \}$/m,
       );
+      // AGP 9 builds no resValue unless the build feature is on, and React Native's plugin turns
+      // it on only inside its dev-server set-up.
+      expect(
+        read(
+          'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+        ),
+      ).toMatch(/fun configureDevServerLocation[\s\S]*?ext\.buildFeatures\.resValues = true/);
+      expect(gradle()).toMatch(
+        /^android \{[\s\S]*?^ {4}buildFeatures \{\n(?: {8}\/\/.*\n)? {8}resValues true\n {4}\}/m,
+      );
       const made = resValues(readSettings()).map(([type, name]: string[]) => `${type}/${name}`);
       expect(made).toEqual(
         expect.arrayContaining([
