@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
+import { webViewLook } from '../platform/webView/webViewLook';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
@@ -96,6 +97,13 @@ describe('the Android project', () => {
     );
     expect(argbOfResource(brand('color', 'status_bar'))).toBe(barStyle.statusBarColor);
     expect(argbOfResource(brand('color', 'navigation_bar'))).toBe(barStyle.navigationBarColor);
+  });
+
+  it('gives the native dialogs and the selection handles the company accent, not the library teal', () => {
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<item name="colorAccent">@color\/accent<\/item>/,
+    );
+    expect(argbOfResource(brand('color', 'accent'))).toBe(webViewLook.accent);
   });
 
   it('keeps the page through every configuration change an activity may handle itself', () => {
@@ -218,6 +226,7 @@ describe('the Android project', () => {
           'color/status_bar',
           'color/navigation_bar',
           'color/primary',
+          'color/accent',
           'color/ic_launcher_background',
           'bool/dark_status_icons',
         ]),
