@@ -1,4 +1,5 @@
 import { brandColours, secondCompany, withSettings } from '../test/brandSettings';
+import { contrastRatio } from './color';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const brandFields = [
@@ -26,6 +27,17 @@ describe('the brand', () => {
     expect(withSettings(settings, () => require('./toolkit/theme').lightTheme.primary)).toBe(
       colours.taskColor,
     );
+  });
+
+  it.each([
+    ['the shipped accent', {}, 0xffffffff],
+    ['a light accent', { accentColor: '#FFD54F' }, 0xff1f1f1f],
+    ['a dark red accent', { accentColor: '#C5221F' }, 0xffffffff],
+  ])('labels Try again on %s in the colour that reads best on it', (_, accent, label) => {
+    const settings = { ...readSettings(), ...accent };
+    const look = withSettings(settings, () => require('./webView/webViewLook').webViewLook);
+    expect(look.onAccent).toBe(label);
+    expect(contrastRatio(look.onAccent, look.accent)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('is today’s cyan, deep blue and blue with dark icons when the settings leave it out', () => {
