@@ -41,6 +41,11 @@ describe('the Android resources made from porthole.json', () => {
       ['color', 'accent', argb(s.accentColor)],
       ['color', 'ic_launcher_background', argb(s.iconBackground)],
       ['bool', 'dark_status_icons', s.statusBarIcons === 'dark' ? 'true' : 'false'],
+      [
+        'color',
+        'window_background',
+        s.statusBarIcons === 'dark' ? '#FFFFFFFF' : argb(s.statusBarColor),
+      ],
       ['string', 'porthole_login_host', s.loginHost],
       ['string', 'porthole_trusted_hosts', s.trustedHosts.join(' ')],
       ['string', 'porthole_page_access', s.pageAccess.join(' ')],

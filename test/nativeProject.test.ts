@@ -99,6 +99,29 @@ describe('the Android project', () => {
     expect(argbOfResource(brand('color', 'navigation_bar'))).toBe(barStyle.navigationBarColor);
   });
 
+  it('keeps the status icons readable on the window background that shows through the bar until the first paint', () => {
+    // Before its first frame, React Native's edge-to-edge set-up makes the status bar transparent.
+    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(
+      /internal fun Window\.enableEdgeToEdge\(\) \{[^}]*statusBarColor = Color\.TRANSPARENT/,
+    );
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<item name="android:windowBackground">@color\/window_background<\/item>/,
+    );
+    const background = argbOfResource(brand('color', 'window_background'));
+    expect(background).toBe(
+      barStyle.statusBarIconBrightness === 'light' ? barStyle.statusBarColor : 0xffffffff,
+    );
+    // Nothing of the app's own paints the window over the theme's background.
+    const kotlin = path.join(__dirname, '../android/app/src/main/java');
+    const sources = fs
+      .readdirSync(kotlin, { recursive: true, encoding: 'utf8' })
+      .filter(file => file.endsWith('.kt'))
+      .map(file => fs.readFileSync(path.join(kotlin, file), 'utf8'));
+    expect(sources.filter(source => /setBackgroundDrawable|windowBackground/.test(source))).toEqual(
+      [],
+    );
+  });
+
   it('gives the native dialogs and the selection handles the company accent, not the library teal', () => {
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<item name="colorAccent">@color\/accent<\/item>/,
