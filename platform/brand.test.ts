@@ -1,5 +1,5 @@
 import { brandColours, secondCompany, withSettings } from '../test/brandSettings';
-import { contrastRatio } from './color';
+import { argb, contrastRatio } from './color';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const brandFields = [
@@ -27,6 +27,16 @@ describe('the brand', () => {
     expect(withSettings(settings, () => require('./toolkit/theme').lightTheme.primary)).toBe(
       colours.taskColor,
     );
+  });
+
+  it.each([
+    ['the settings as they stand', readSettings()],
+    ['another company’s settings', secondCompany],
+  ])('in %s leaves both bars’ icons readable, the navigation icons being always light', (_, s) => {
+    const { statusBarColor, navigationBarColor, statusBarIcons } = brandColours(s);
+    const statusIcons = statusBarIcons === 'light' ? 0xffffffff : 0xff000000;
+    expect(contrastRatio(argb(statusIcons), statusBarColor)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(argb(0xffffffff), navigationBarColor)).toBeGreaterThanOrEqual(3);
   });
 
   it.each([

@@ -22,7 +22,7 @@ describe('the Android resources made from porthole.json', () => {
         ...readSettings(),
         appName: "O'Neill & Daughters",
         statusBarColor: '#202124',
-        navigationBarColor: '#f1f3f4',
+        navigationBarColor: '#3c4043',
         accentColor: '#C5221F',
         taskColor: '#188038',
         iconBackground: '#FFE082',
