@@ -178,6 +178,13 @@ describe('the Android project', () => {
     );
   });
 
+  it('tells in the README that an asset-path change, which no manifest may list, can still lose the page', () => {
+    const keeps = /### What keeps the page\n([\s\S]*?)\n## /.exec(read('README.md'))?.[1];
+    expect(keeps).not.toMatch(/Only a new process loses the page/);
+    expect(keeps).toMatch(/`ActivityInfo\.CONFIG_ASSETS_PATHS`, hidden from apps/);
+    expect(manifest()).not.toMatch(/assetsPaths/);
+  });
+
   it('uses a light theme, not one that follows the system into dark mode', () => {
     const styles = read('android/app/src/main/res/values/styles.xml');
     expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
