@@ -178,6 +178,16 @@ describe('the Android project', () => {
     );
   });
 
+  it('tells in the README that neither bar keeps the system contrast handling, in terms of the settings', () => {
+    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
+    const leaves = /### What the app leaves to the system\n([\s\S]*?)\n### /.exec(
+      read('README.md'),
+    )?.[1];
+    expect(leaves).toMatch(/^- Neither bar gets the system's contrast help/m);
+    expect(leaves).toMatch(/`statusBarColor`[\s\S]*`statusBarIcons`[\s\S]*`navigationBarColor`/);
+    expect(leaves).not.toMatch(/cyan|deep blue|keeps the system's contrast/);
+  });
+
   it('tells in the README that an asset-path change, which no manifest may list, can still lose the page', () => {
     const keeps = /### What keeps the page\n([\s\S]*?)\n## /.exec(read('README.md'))?.[1];
     expect(keeps).not.toMatch(/Only a new process loses the page/);
