@@ -463,7 +463,7 @@ describe('the Android project', () => {
       );
     });
 
-    it('writes the cookies to disk at every pause, off the UI thread', () => {
+    it('starts writing the cookies to disk at every pause, off the UI thread, and says nothing waits', () => {
       const pause = /override fun onHostPause\(\) \{([\s\S]*?)\n {2}\}/.exec(webView())?.[1];
       expect(pause).toMatch(/^\s+super\.onHostPause\(\)$/m);
       expect(pause).toMatch(
@@ -471,6 +471,12 @@ describe('the Android project', () => {
       );
       expect(webView()).toMatch(/val cookieWriter = Executors\.newSingleThreadExecutor\(\)/);
       expect(webView().match(/flush\(\)/g)).toHaveLength(2);
+      // The flush is started, not awaited: the comment claims no more than that.
+      expect(pause).not.toMatch(/must reach the disk/);
+      expect(pause).toMatch(/nothing waits for it/);
+      expect(pause).toMatch(
+        /a swipe that ends the\s+\/\/ process while it still runs cuts the write short/,
+      );
     });
   });
 });
