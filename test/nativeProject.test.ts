@@ -287,6 +287,12 @@ describe('the Android project', () => {
             .map(([, type, name]) => `${type}/${name}`),
         );
       expect(defined.filter(resource => made.includes(resource))).toEqual([]);
+      const listed = /No file in `android\/app\/src\/main\/res\/values\*` may define ([^:]*):/.exec(
+        read('README.md').replace(/\s+/g, ' '),
+      )?.[1];
+      expect(listed?.match(/`\w+`/g)?.sort()).toEqual(
+        made.map((resource: string) => `\`${resource.split('/')[1]}\``).sort(),
+      );
     });
 
     it('name the app, its id and its version code, each set in one place', () => {
