@@ -22,7 +22,7 @@ function resValues(settings) {
     ['color', 'navigation_bar', opaque(settings.navigationBarColor)],
     // The theme's colorPrimary and the app's colour in the task switcher.
     ['color', 'primary', opaque(settings.taskColor)],
-    // The theme's colorAccent: the buttons of the app's own dialogs and the text-selection handles.
+    // The theme's colorAccent: the buttons of dialogs on the app's theme, the selection handles.
     ['color', 'accent', opaque(settings.accentColor)],
     ['color', 'ic_launcher_background', opaque(settings.iconBackground)],
     ['bool', 'dark_status_icons', String(settings.statusBarIcons === 'dark')],
