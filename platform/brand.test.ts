@@ -1,4 +1,5 @@
 import { brandColours, secondCompany, withSettings } from '../test/brandSettings';
+import { argb, contrastRatio } from './color';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const brandFields = [
@@ -26,6 +27,27 @@ describe('the brand', () => {
     expect(withSettings(settings, () => require('./toolkit/theme').lightTheme.primary)).toBe(
       colours.taskColor,
     );
+  });
+
+  it.each([
+    ['the settings as they stand', readSettings()],
+    ['another company’s settings', secondCompany],
+  ])('in %s leaves both bars’ icons readable, the navigation icons being always light', (_, s) => {
+    const { statusBarColor, navigationBarColor, statusBarIcons } = brandColours(s);
+    const statusIcons = statusBarIcons === 'light' ? 0xffffffff : 0xff000000;
+    expect(contrastRatio(argb(statusIcons), statusBarColor)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(argb(0xffffffff), navigationBarColor)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['the shipped accent', {}, 0xffffffff],
+    ['a light accent', { accentColor: '#FFD54F' }, 0xff1f1f1f],
+    ['a dark red accent', { accentColor: '#C5221F' }, 0xffffffff],
+  ])('labels Try again on %s in the colour that reads best on it', (_, accent, label) => {
+    const settings = { ...readSettings(), ...accent };
+    const look = withSettings(settings, () => require('./webView/webViewLook').webViewLook);
+    expect(look.onAccent).toBe(label);
+    expect(contrastRatio(look.onAccent, look.accent)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('is today’s cyan, deep blue and blue with dark icons when the settings leave it out', () => {

@@ -8,23 +8,39 @@ const path = require('node:path');
 
 const adb = process.platform === 'win32' ? 'adb.exe' : 'adb';
 
-/** What stands in the way of building and installing the app, or null. */
-function missingAndroidSdk(env = process.env) {
-  const variable = env.ANDROID_HOME
-    ? 'ANDROID_HOME'
-    : env.ANDROID_SDK_ROOT
-    ? 'ANDROID_SDK_ROOT'
+const localProperties = path.join(__dirname, '../android/local.properties');
+
+/**
+ * The SDK that gradlew builds with, and where it was named: ANDROID_HOME, ANDROID_SDK_ROOT, else
+ * sdk.dir in android/local.properties (as Android Studio writes it); null when none names one.
+ */
+function androidSdk(env = process.env, properties = localProperties) {
+  const variable = ['ANDROID_HOME', 'ANDROID_SDK_ROOT'].find(name => env[name]);
+  if (variable) {
+    return { source: variable, folder: env[variable] };
+  }
+  const sdkDir = /^sdk\.dir=(.*)$/m.exec(
+    fs.existsSync(properties) ? fs.readFileSync(properties, 'utf8') : '',
+  )?.[1];
+  // A properties file escapes \ and : with a backslash.
+  return sdkDir
+    ? { source: 'sdk.dir in android/local.properties', folder: sdkDir.replace(/\\(.)/g, '$1') }
     : null;
-  if (!variable) {
+}
+
+/** What stands in the way of building and installing the app, or null. */
+function missingAndroidSdk(env = process.env, properties = localProperties) {
+  const found = androidSdk(env, properties);
+  if (!found) {
     return (
       'The Android SDK was not found: set ANDROID_HOME to its folder ' +
       '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
     );
   }
-  const sdk = env[variable];
+  const { source, folder: sdk } = found;
   if (!fs.existsSync(sdk) || !fs.statSync(sdk).isDirectory()) {
     return (
-      `${variable} is set to ${sdk}, which is not a folder: point it at the Android SDK ` +
+      `${source} is set to ${sdk}, which is not a folder: point it at the Android SDK ` +
       '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
     );
   }
@@ -49,7 +65,7 @@ function runAndroidArguments(args, { applicationId }) {
   return ['run-android', ...(given ? [] : ['--appId', applicationId]), ...args];
 }
 
-module.exports = { missingAndroidSdk, runAndroidArguments };
+module.exports = { androidSdk, missingAndroidSdk, runAndroidArguments };
 
 if (require.main === module) {
   const missing = missingAndroidSdk();
@@ -61,7 +77,9 @@ if (require.main === module) {
   const settings = settingsOrExit();
   const cli = require.resolve('react-native/cli.js', { paths: [path.resolve(__dirname, '..')] });
   const args = runAndroidArguments(process.argv.slice(2), settings);
-  const run = spawnSync(process.execPath, [cli, ...args], { stdio: 'inherit' });
+  // React Native's CLI finds adb only through ANDROID_HOME (getAdbPath), else on PATH.
+  const env = { ...process.env, ANDROID_HOME: androidSdk().folder };
+  const run = spawnSync(process.execPath, [cli, ...args], { stdio: 'inherit', env });
   if (run.error) {
     throw run.error;
   }

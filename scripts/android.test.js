@@ -1,14 +1,23 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { missingAndroidSdk, runAndroidArguments } = require('./android');
+const { androidSdk, missingAndroidSdk, runAndroidArguments } = require('./android');
 
 describe('missingAndroidSdk', () => {
   const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-sdk-'));
   const adb = process.platform === 'win32' ? 'adb.exe' : 'adb';
+  const noProperties = path.join(sdk, 'no-local.properties');
+  const localProperties = text => {
+    const file = path.join(
+      fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-props-')),
+      'local.properties',
+    );
+    fs.writeFileSync(file, text);
+    return file;
+  };
 
   it('says how to set ANDROID_HOME when there is no SDK', () => {
-    expect(missingAndroidSdk({ PATH: '' })).toMatch(
+    expect(missingAndroidSdk({ PATH: '' }, noProperties)).toMatch(
       /^The Android SDK was not found: set ANDROID_HOME/,
     );
   });
@@ -23,6 +32,29 @@ describe('missingAndroidSdk', () => {
       );
     },
   );
+
+  it('takes the SDK from sdk.dir in android/local.properties when no variable names one', () => {
+    const studioSdk = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-studio-sdk-'));
+    fs.mkdirSync(path.join(studioSdk, 'platform-tools'));
+    fs.writeFileSync(path.join(studioSdk, 'platform-tools', adb), '');
+    const properties = localProperties(
+      `## written by Android Studio\nsdk.dir=${studioSdk.replace(/[\\:]/g, '\\$&')}\n`,
+    );
+    expect(androidSdk({ PATH: '' }, properties)).toEqual({
+      source: 'sdk.dir in android/local.properties',
+      folder: studioSdk,
+    });
+    expect(missingAndroidSdk({ PATH: '' }, properties)).toBeNull();
+    expect(androidSdk({ ANDROID_SDK_ROOT: '/elsewhere' }, properties)).toEqual({
+      source: 'ANDROID_SDK_ROOT',
+      folder: '/elsewhere',
+    });
+    const gone = path.join(sdk, 'gone');
+    expect(missingAndroidSdk({ PATH: '' }, localProperties(`sdk.dir=${gone}\n`))).toBe(
+      `sdk.dir in android/local.properties is set to ${gone}, which is not a folder: point it at the Android SDK ` +
+        '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.',
+    );
+  });
 
   it('says how to get adb when the SDK has none', () => {
     expect(missingAndroidSdk({ ANDROID_HOME: sdk, PATH: '' })).toMatch(/^adb was not found in /);

@@ -22,8 +22,17 @@ function resValues(settings) {
     ['color', 'navigation_bar', opaque(settings.navigationBarColor)],
     // The theme's colorPrimary and the app's colour in the task switcher.
     ['color', 'primary', opaque(settings.taskColor)],
+    // The theme's colorAccent: the buttons of dialogs on the app's theme, the selection handles.
+    ['color', 'accent', opaque(settings.accentColor)],
     ['color', 'ic_launcher_background', opaque(settings.iconBackground)],
     ['bool', 'dark_status_icons', String(settings.statusBarIcons === 'dark')],
+    // Behind the transparent status bar until the app's first paint: light icons need the dark bar
+    // colour under them, dark icons the light page's white.
+    [
+      'color',
+      'window_background',
+      settings.statusBarIcons === 'light' ? opaque(settings.statusBarColor) : '#FFFFFFFF',
+    ],
     // The service's own pages, for the web view's native code: https pages of these hosts, and
     // what they may ask for (host names and access names hold no spaces).
     ['string', 'porthole_login_host', settings.loginHost],

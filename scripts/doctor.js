@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { missingAndroidSdk } = require('./android');
+const { androidSdk, missingAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
 
@@ -95,17 +95,8 @@ function diagnose({
         ),
   );
 
-  // gradlew also takes the SDK from local.properties.
-  const localSdk = /^sdk\.dir=(.*)$/m.exec(
-    fs.existsSync(path.join(root, 'android/local.properties'))
-      ? fs.readFileSync(path.join(root, 'android/local.properties'), 'utf8')
-      : '',
-  )?.[1];
-  if (!env.ANDROID_HOME && !env.ANDROID_SDK_ROOT && localSdk) {
-    env = { ...env, ANDROID_HOME: localSdk.replace(/\\(.)/g, '$1') };
-  }
   const sdkProblem = missingAndroidSdk(env);
-  const sdk = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
+  const sdk = androidSdk(env)?.folder;
   if (sdkProblem && !sdkProblem.startsWith('adb ')) {
     lines.push(line(false, sdkProblem.replace(/, then run npm run android again\.$/, '.')));
   } else {
@@ -211,9 +202,9 @@ function diagnose({
       signingSettings.map(name => [name, properties[name] ?? env[name]]),
     );
     const missing = signingSettings.filter(name => !signing[name]);
+    // As the release signing config in android/app/build.gradle takes it: from the project root.
     const storeFile =
-      signing.PORTHOLE_UPLOAD_STORE_FILE &&
-      path.resolve(root, 'android/app', signing.PORTHOLE_UPLOAD_STORE_FILE);
+      signing.PORTHOLE_UPLOAD_STORE_FILE && path.resolve(root, signing.PORTHOLE_UPLOAD_STORE_FILE);
     lines.push({
       ...(missing.length > 0
         ? line(

@@ -103,5 +103,9 @@ describe('npm run doctor', () => {
     expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: `${key}.gone` } }).text).toBe(
       `PORTHOLE_UPLOAD_STORE_FILE names ${key}.gone, which does not exist`,
     );
+    const fromRoot = path.relative(path.resolve(__dirname, '..'), key);
+    expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: fromRoot } }).text).toBe(
+      `Release signing with ${key}`,
+    );
   });
 });

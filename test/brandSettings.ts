@@ -19,7 +19,7 @@ export const secondCompany = {
   versionCode: 7,
   icon: 'assets/icon.svg',
   statusBarColor: '#202124',
-  navigationBarColor: '#F1F3F4',
+  navigationBarColor: '#3C4043',
   accentColor: '#C5221F',
   taskColor: '#188038',
   statusBarIcons: 'light',

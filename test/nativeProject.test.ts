@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
+import { webViewLook } from '../platform/webView/webViewLook';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
@@ -98,6 +99,36 @@ describe('the Android project', () => {
     expect(argbOfResource(brand('color', 'navigation_bar'))).toBe(barStyle.navigationBarColor);
   });
 
+  it('keeps the status icons readable on the window background that shows through the bar until the first paint', () => {
+    // Before its first frame, React Native's edge-to-edge set-up makes the status bar transparent.
+    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(
+      /internal fun Window\.enableEdgeToEdge\(\) \{[^}]*statusBarColor = Color\.TRANSPARENT/,
+    );
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<item name="android:windowBackground">@color\/window_background<\/item>/,
+    );
+    const background = argbOfResource(brand('color', 'window_background'));
+    expect(background).toBe(
+      barStyle.statusBarIconBrightness === 'light' ? barStyle.statusBarColor : 0xffffffff,
+    );
+    // Nothing of the app's own paints the window over the theme's background.
+    const kotlin = path.join(__dirname, '../android/app/src/main/java');
+    const sources = fs
+      .readdirSync(kotlin, { recursive: true, encoding: 'utf8' })
+      .filter(file => file.endsWith('.kt'))
+      .map(file => fs.readFileSync(path.join(kotlin, file), 'utf8'));
+    expect(sources.filter(source => /setBackgroundDrawable|windowBackground/.test(source))).toEqual(
+      [],
+    );
+  });
+
+  it('gives the native dialogs and the selection handles the company accent, not the library teal', () => {
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<item name="colorAccent">@color\/accent<\/item>/,
+    );
+    expect(argbOfResource(brand('color', 'accent'))).toBe(webViewLook.accent);
+  });
+
   it('keeps the page through every configuration change an activity may handle itself', () => {
     // Every public CONFIG_ value of ActivityInfo (API 35), by its manifest name.
     const handled = /android:configChanges="([^"]*)"/.exec(manifest())?.[1].split('|');
@@ -145,6 +176,23 @@ describe('the Android project', () => {
     expect(reactAndroid('runtime/ReactSurfaceImpl.kt')).toMatch(
       /isRTL\(context\),\n\s+context\.resources\.displayMetrics\.density,\n\s+getFontScale\(context\),/,
     );
+  });
+
+  it('tells in the README that neither bar keeps the system contrast handling, in terms of the settings', () => {
+    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
+    const leaves = /### What the app leaves to the system\n([\s\S]*?)\n### /.exec(
+      read('README.md'),
+    )?.[1];
+    expect(leaves).toMatch(/^- Neither bar gets the system's contrast help/m);
+    expect(leaves).toMatch(/`statusBarColor`[\s\S]*`statusBarIcons`[\s\S]*`navigationBarColor`/);
+    expect(leaves).not.toMatch(/cyan|deep blue|keeps the system's contrast/);
+  });
+
+  it('tells in the README that an asset-path change, which no manifest may list, can still lose the page', () => {
+    const keeps = /### What keeps the page\n([\s\S]*?)\n## /.exec(read('README.md'))?.[1];
+    expect(keeps).not.toMatch(/Only a new process loses the page/);
+    expect(keeps).toMatch(/`ActivityInfo\.CONFIG_ASSETS_PATHS`, hidden from apps/);
+    expect(manifest()).not.toMatch(/assetsPaths/);
   });
 
   it('uses a light theme, not one that follows the system into dark mode', () => {
@@ -201,6 +249,16 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(
         /^\s+portholeSettings\.resValues\.each \{ resource -> resValue\(resource\[0\], resource\[1\], resource\[2\]\) \}$/m,
       );
+      // AGP 9 builds no resValue unless the build feature is on, and React Native's plugin turns
+      // it on only inside its dev-server set-up.
+      expect(
+        read(
+          'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+        ),
+      ).toMatch(/fun configureDevServerLocation[\s\S]*?ext\.buildFeatures\.resValues = true/);
+      expect(gradle()).toMatch(
+        /^android \{[\s\S]*?^ {4}buildFeatures \{\n(?: {8}\/\/.*\n)? {8}resValues true\n {4}\}/m,
+      );
       const made = resValues(readSettings()).map(([type, name]: string[]) => `${type}/${name}`);
       expect(made).toEqual(
         expect.arrayContaining([
@@ -208,6 +266,7 @@ describe('the Android project', () => {
           'color/status_bar',
           'color/navigation_bar',
           'color/primary',
+          'color/accent',
           'color/ic_launcher_background',
           'bool/dark_status_icons',
         ]),
@@ -228,6 +287,12 @@ describe('the Android project', () => {
             .map(([, type, name]) => `${type}/${name}`),
         );
       expect(defined.filter(resource => made.includes(resource))).toEqual([]);
+      const listed = /No file in `android\/app\/src\/main\/res\/values\*` may define ([^:]*):/.exec(
+        read('README.md').replace(/\s+/g, ' '),
+      )?.[1];
+      expect(listed?.match(/`\w+`/g)?.sort()).toEqual(
+        made.map((resource: string) => `\`${resource.split('/')[1]}\``).sort(),
+      );
     });
 
     it('name the app, its id and its version code, each set in one place', () => {
@@ -404,7 +469,7 @@ describe('the Android project', () => {
       );
     });
 
-    it('writes the cookies to disk at every pause, off the UI thread', () => {
+    it('starts writing the cookies to disk at every pause, off the UI thread, and says nothing waits', () => {
       const pause = /override fun onHostPause\(\) \{([\s\S]*?)\n {2}\}/.exec(webView())?.[1];
       expect(pause).toMatch(/^\s+super\.onHostPause\(\)$/m);
       expect(pause).toMatch(
@@ -412,6 +477,12 @@ describe('the Android project', () => {
       );
       expect(webView()).toMatch(/val cookieWriter = Executors\.newSingleThreadExecutor\(\)/);
       expect(webView().match(/flush\(\)/g)).toHaveLength(2);
+      // The flush is started, not awaited: the comment claims no more than that.
+      expect(pause).not.toMatch(/must reach the disk/);
+      expect(pause).toMatch(/nothing waits for it/);
+      expect(pause).toMatch(
+        /a swipe that ends the\s+\/\/ process while it still runs cuts the write short/,
+      );
     });
   });
 });

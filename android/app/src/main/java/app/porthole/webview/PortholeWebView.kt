@@ -66,9 +66,10 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   override fun onHostPause() {
     super.onHostPause()
-    // A login made just before the user swipes the app away must reach the disk. flush() blocks
-    // until the cookie store has written it, so it runs off the UI thread; it starts at the pause,
-    // which comes before the app's card in the recent apps can be swiped away.
+    // Writes a login made just before the user leaves to the disk. flush() blocks until the cookie
+    // store has written it, so it runs off the UI thread and nothing waits for it: it starts at the
+    // pause, before the app's card in the recent apps can be swiped away, but a swipe that ends the
+    // process while it still runs cuts the write short.
     val cookies = CookieManager.getInstance()
     cookieWriter.execute { cookies.flush() }
   }
