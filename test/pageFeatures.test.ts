@@ -142,10 +142,22 @@ describe('the native code behind the pages', () => {
     expect(chooser).toMatch(/uiThread\.post\(answer\)/);
   });
 
-  it("takes back while full screen lasts, before ReactActivity's own back callback", () => {
+  it("takes back while full screen lasts, before ReactActivity's own back handling", () => {
+    // React Native's back callback exists from Android 16 only; below, back arrives in
+    // onBackPressed, on its way to JavaScript, and the app's activity hands it to the dispatcher.
     const activity = reactNative('ReactActivity.java');
     expect(activity).toMatch(
-      /getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\n\s+getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
+    );
+    expect(activity).toMatch(/setEnabled\(false\);\n\s+onBackPressed\(\);/);
+    expect(activity).toMatch(
+      /public void onBackPressed\(\) \{\n\s+if \(!mDelegate\.onBackPressed\(\)\) \{/,
+    );
+    expect(reactNative('util/AndroidVersion.kt')).toMatch(
+      /fun isAtLeastTargetSdk36\(context: Context\): Boolean =\n\s+Build\.VERSION\.SDK_INT >= VERSION_CODE_BAKLAVA &&/,
+    );
+    expect(ours('MainActivity.kt')).toMatch(
+      /override fun onBackPressed\(\) \{\n\s+if \(onBackPressedDispatcher\.hasEnabledCallbacks\(\)\) \{\n\s+onBackPressedDispatcher\.onBackPressed\(\)\n\s+\} else \{\n\s+super\.onBackPressed\(\)/,
     );
     const fullScreen = ours('webview/FullScreenVideo.kt');
     expect(fullScreen).toMatch(/activity\.onBackPressedDispatcher\.addCallback\(activity, back\)/);

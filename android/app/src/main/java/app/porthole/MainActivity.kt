@@ -49,6 +49,22 @@ class MainActivity : ReactActivity() {
     }
   }
 
+  /**
+   * Back goes to a callback of the app's own (full screen's, FullScreenVideo) before the page
+   * history. Below Android 16 ReactActivity adds no OnBackPressedCallback of its own
+   * (ReactActivity.onCreate, AndroidVersion.isAtLeastTargetSdk36) and back comes here, which would
+   * hand it to JavaScript; from Android 16 the dispatcher asks the app's callback first, and
+   * React Native's own calls this only with itself disabled, so no back is handled twice.
+   */
+  @Deprecated("Deprecated in Java")
+  override fun onBackPressed() {
+    if (onBackPressedDispatcher.hasEnabledCallbacks()) {
+      onBackPressedDispatcher.onBackPressed()
+    } else {
+      super.onBackPressed()
+    }
+  }
+
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
