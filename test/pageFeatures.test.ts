@@ -179,10 +179,20 @@ describe('the native code behind the pages', () => {
     expect(reactNative('ReactActivityDelegate.java')).toMatch(
       /String\[\] permissions, int requestCode, @Nullable PermissionListener listener\) \{\n\s+mPermissionListener = listener;/,
     );
+    // The start-up requests come from a promise method of PermissionsModule, which React Native
+    // runs on its native-modules thread; the queue is used on the UI thread alone.
+    const permissionsModule = reactNative('modules/permissions/PermissionsModule.kt');
+    expect(permissionsModule).toMatch(
+      /public override fun requestMultiplePermissions\(permissions: ReadableArray, promise: Promise\)/,
+    );
+    expect(permissionsModule).toMatch(
+      /activity\.requestPermissions\(permissionsToCheck\.toTypedArray<String>\(\), requestCode, this\)/,
+    );
     const activity = ours('MainActivity.kt');
     expect(activity).toMatch(
-      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+permissionRequests\.request\(/,
+      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+runOnUiThread \{ permissionRequests\.request\(/,
     );
+    expect(activity.match(/permissionRequests\.request\(/g)).toHaveLength(1);
     expect(activity).toMatch(/!permissionRequests\.answered\(\)/);
     // The library's chrome client and file chooser ask through the activity too.
     expect(library('RNCWebViewModule.java')).toMatch(

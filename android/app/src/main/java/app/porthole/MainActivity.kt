@@ -30,14 +30,16 @@ class MainActivity : ReactActivity() {
   /**
    * Every runtime-permission request of the app passes here: the start-up photos and storage
    * requests (React Native's PermissionsModule), and the web view's camera, microphone, location
-   * and file-chooser camera requests. A request waits while another one's dialog is open.
+   * and file-chooser camera requests. A request waits while another one's dialog is open. The
+   * queue lives on the UI thread, where the answers arrive and the web view asks;
+   * PermissionsModule asks from React Native's native-modules thread, so each request moves there.
    */
   override fun requestPermissions(
       permissions: Array<String>,
       requestCode: Int,
       listener: PermissionListener?,
   ) {
-    permissionRequests.request(PermissionRequest(permissions, requestCode, listener))
+    runOnUiThread { permissionRequests.request(PermissionRequest(permissions, requestCode, listener)) }
   }
 
   private fun sendPermissionRequest(request: PermissionRequest) {
