@@ -142,6 +142,24 @@ describe('the native code behind the pages', () => {
     expect(chooser).toMatch(/uiThread\.post\(answer\)/);
   });
 
+  it('cancels a client-certificate request only when the user dismisses the chooser', () => {
+    // The web view keeps a cancel for the host and port until the app ends; an ignore is
+    // forgotten, so a passing failure asks again next time.
+    const stub = read('android/kotlin-stubs/android/webkit/ClientCertRequest.java');
+    expect(stub).toMatch(/public abstract void ignore\(\);\n\s+public abstract void cancel\(\);/);
+    const chooser = ours('webview/ClientCertificateChooser.kt');
+    expect(chooser.match(/request\.cancel\(\)/g)).toHaveLength(1);
+    expect(chooser).toMatch(
+      /if \(activity == null \|\| activity\.isFinishing\) \{\n\s+request\.ignore\(\)/,
+    );
+    expect(chooser).toMatch(
+      /catch \(e: KeyChainException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\([^)]*\)\n\s+Runnable \{ request\.ignore\(\) \}/,
+    );
+    expect(chooser).toMatch(
+      /catch \(e: InterruptedException\) \{\n\s+Thread\.currentThread\(\)\.interrupt\(\)\n\s+Log\.w\([^)]*\)\n\s+Runnable \{ request\.ignore\(\) \}/,
+    );
+  });
+
   it("takes back while full screen lasts, before ReactActivity's own back handling", () => {
     // React Native's back callback exists from Android 16 only; below, back arrives in
     // onBackPressed, on its way to JavaScript, and the app's activity hands it to the dispatcher.
