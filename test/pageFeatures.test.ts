@@ -221,6 +221,17 @@ describe('the native code behind the pages', () => {
     );
   });
 
+  it("grants a page's camera and microphone request whole or not at all, as the web view does", () => {
+    const client = ours('webview/PortholeWebChromeClient.kt');
+    expect(client).toMatch(
+      /if \(asked\.size != request\.resources\.size \|\| !pages\.mayAsk\(request\.origin\?\.toString\(\), asked\)\) \{\n\s+request\.deny\(\)/,
+    );
+    expect(client).toMatch(
+      /if \(ServicePages\.grantsWhole\(asked, granted\)\) \{\n\s+request\.grant\(asked\.map \{ resourceOf\(it\) \}\.toTypedArray\(\)\)\n\s+\} else \{\n\s+request\.deny\(\)/,
+    );
+    expect(client.match(/request\.grant\(/g)).toHaveLength(1);
+  });
+
   it('asks for the camera before a photo input once CAMERA is declared, as the library does only with capture', () => {
     const chooser = library('RNCFileChooser.java');
     expect(chooser).toMatch(

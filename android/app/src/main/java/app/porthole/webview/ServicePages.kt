@@ -44,4 +44,18 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
   fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
       if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()
+
+  /**
+   * Whether a page's camera and microphone request may go to the user at all. The web view grants
+   * such a request whole or not at all (a grant of fewer resources than asked denies it), so one
+   * access that could never be granted refuses it at once, before any dialog.
+   */
+  fun mayAsk(origin: String?, asked: Collection<PageAccess>): Boolean =
+      asked.isNotEmpty() && grantable(origin, asked) == asked.toSet()
+
+  companion object {
+    /** After Android's dialogs: the request is granted only if the app now holds every access asked. */
+    fun grantsWhole(asked: Collection<PageAccess>, held: Set<PageAccess>): Boolean =
+        asked.isNotEmpty() && held.containsAll(asked)
+  }
 }

@@ -44,6 +44,29 @@ class ServicePagesTest {
   }
 
   @Test
+  fun aRequestGoesToTheUserOnlyWhenEveryAccessItAsksForIsGrantable() {
+    val answers =
+        mapOf(
+            listOf(CAMERA) to true,
+            listOf(CAMERA, MICROPHONE) to false,
+            listOf(MICROPHONE) to false,
+            emptyList<PageAccess>() to false,
+        )
+    assertEquals(answers, answers.mapValues { (asked, _) -> pages.mayAsk("https://login.example.com", asked) })
+    val both = ServicePages("login.example.com", emptyList(), setOf(CAMERA, MICROPHONE))
+    assertEquals(true, both.mayAsk("https://login.example.com", listOf(CAMERA, MICROPHONE)))
+    assertEquals(false, both.mayAsk("https://ads.example.net", listOf(CAMERA, MICROPHONE)))
+  }
+
+  @Test
+  fun aRequestIsGrantedOnlyWhenTheAppHoldsEveryAccessItAskedFor() {
+    assertEquals(true, ServicePages.grantsWhole(listOf(CAMERA, MICROPHONE), setOf(CAMERA, MICROPHONE)))
+    assertEquals(false, ServicePages.grantsWhole(listOf(CAMERA, MICROPHONE), setOf(CAMERA)))
+    assertEquals(false, ServicePages.grantsWhole(listOf(CAMERA), emptySet()))
+    assertEquals(false, ServicePages.grantsWhole(emptyList(), setOf(CAMERA)))
+  }
+
+  @Test
   fun anyOtherOriginGetsNothing() {
     for (origin in listOf("https://ads.example.net", "http://login.example.com", null)) {
       assertEquals(emptySet<PageAccess>(), pages.grantable(origin, listOf(CAMERA, LOCATION)))
