@@ -115,7 +115,7 @@ describe('the native code behind the pages', () => {
     );
     const client = ours('webview/PortholeWebViewClient.kt');
     expect(client).toMatch(
-      /override fun onReceivedHttpAuthRequest\([^)]*\) =\n\s+HttpAuthPrompt\.show\(/,
+      /override fun onReceivedHttpAuthRequest\([^)]*\) \{\n\s+val webView = view as PortholeWebView\n\s+if \(webView\.servicePages\.maySignIn\(host, webView\.url\)\) \{\n\s+HttpAuthPrompt\.show\(webView\.themedReactContext, handler, host\)\n\s+\} else \{\n\s+handler\.cancel\(\)/,
     );
     expect(client).toMatch(
       /override fun onReceivedClientCertRequest\([^)]*\) =\n\s+ClientCertificateChooser\.choose\(/,

@@ -53,6 +53,26 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
   fun mayAsk(origin: String?, asked: Collection<PageAccess>): Boolean =
       asked.isNotEmpty() && grantable(origin, asked) == asked.toSet()
 
+  /**
+   * Whether a server's sign-in challenge for [host] may ask the user: the service's own hosts, and
+   * the host of the page the main frame shows ([mainFramePage], its own resources), over any scheme
+   * (a challenge names no scheme). Any other host's, such as a frame's or an embedded resource's
+   * from elsewhere, is refused without a dialog, so no other site can ask for the user's password.
+   */
+  fun maySignIn(host: String, mainFramePage: String?): Boolean {
+    val challenger = bare(host)
+    return challenger.isNotEmpty() && (challenger in hosts || challenger == hostOf(mainFramePage))
+  }
+
+  private fun hostOf(page: String?): String? =
+      try {
+        URI(page ?: return null).host?.let { bare(it) }
+      } catch (_: URISyntaxException) {
+        null
+      }
+
+  private fun bare(host: String) = host.lowercase().removeSurrounding("[", "]")
+
   companion object {
     /** After Android's dialogs: the request is granted only if the app now holds every access asked. */
     fun grantsWhole(asked: Collection<PageAccess>, held: Set<PageAccess>): Boolean =
