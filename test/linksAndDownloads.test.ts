@@ -155,6 +155,21 @@ describe('downloads from the pages', () => {
     expect(folder).not.toMatch(/Notification/);
   });
 
+  it('tells the user when a file cannot be saved, whatever the platform throws', () => {
+    const folder = ours('DownloadsFolder.kt');
+    // Saving runs on a thread of its own, where an uncaught exception would end the app.
+    expect(folder).toMatch(/Thread \{\n\s+val saved =\n\s+try \{/);
+    expect(folder).toMatch(
+      /\} catch \(e: IOException\) \{\n\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\} catch \(e: RuntimeException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\}\n\s+webView\.post \{ if \(saved == null\) failed\(\) else tell\(saved, mimeType\) \}/,
+    );
+    expect(folder).toMatch(/private fun failed\(\) = toast\(UserMessages\.DOWNLOAD_FAILED\)/);
+    // The file provider that names a saved file refuses one outside its paths with an exception.
+    expect(
+      read('node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml'),
+    ).toMatch(/<external-path\s+name="shared"\s+path="\." \/>/);
+    expect(folder).toMatch(/FileProvider\.getUriForFile\(context, /);
+  });
+
   it('reads a file a page built only from the page that owns it', () => {
     const reader = ours('PageFileReader.kt');
     expect(reader).toMatch(/blobOrigin == null \|\| blobOrigin == page/);

@@ -115,7 +115,7 @@ describe('the native code behind the pages', () => {
     );
     const client = ours('webview/PortholeWebViewClient.kt');
     expect(client).toMatch(
-      /override fun onReceivedHttpAuthRequest\([^)]*\) =\n\s+HttpAuthPrompt\.show\(/,
+      /override fun onReceivedHttpAuthRequest\([^)]*\) \{\n\s+val webView = view as PortholeWebView\n\s+if \(webView\.servicePages\.maySignIn\(host, webView\.url\)\) \{\n\s+HttpAuthPrompt\.show\(webView\.themedReactContext, handler, host\)\n\s+\} else \{\n\s+handler\.cancel\(\)/,
     );
     expect(client).toMatch(
       /override fun onReceivedClientCertRequest\([^)]*\) =\n\s+ClientCertificateChooser\.choose\(/,
@@ -142,10 +142,40 @@ describe('the native code behind the pages', () => {
     expect(chooser).toMatch(/uiThread\.post\(answer\)/);
   });
 
-  it("takes back while full screen lasts, before ReactActivity's own back callback", () => {
+  it('cancels a client-certificate request only when the user dismisses the chooser', () => {
+    // The web view keeps a cancel for the host and port until the app ends; an ignore is
+    // forgotten, so a passing failure asks again next time.
+    const stub = read('android/kotlin-stubs/android/webkit/ClientCertRequest.java');
+    expect(stub).toMatch(/public abstract void ignore\(\);\n\s+public abstract void cancel\(\);/);
+    const chooser = ours('webview/ClientCertificateChooser.kt');
+    expect(chooser.match(/request\.cancel\(\)/g)).toHaveLength(1);
+    expect(chooser).toMatch(
+      /if \(activity == null \|\| activity\.isFinishing\) \{\n\s+request\.ignore\(\)/,
+    );
+    expect(chooser).toMatch(
+      /catch \(e: KeyChainException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\([^)]*\)\n\s+Runnable \{ request\.ignore\(\) \}/,
+    );
+    expect(chooser).toMatch(
+      /catch \(e: InterruptedException\) \{\n\s+Thread\.currentThread\(\)\.interrupt\(\)\n\s+Log\.w\([^)]*\)\n\s+Runnable \{ request\.ignore\(\) \}/,
+    );
+  });
+
+  it("takes back while full screen lasts, before ReactActivity's own back handling", () => {
+    // React Native's back callback exists from Android 16 only; below, back arrives in
+    // onBackPressed, on its way to JavaScript, and the app's activity hands it to the dispatcher.
     const activity = reactNative('ReactActivity.java');
     expect(activity).toMatch(
-      /getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\n\s+getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
+    );
+    expect(activity).toMatch(/setEnabled\(false\);\n\s+onBackPressed\(\);/);
+    expect(activity).toMatch(
+      /public void onBackPressed\(\) \{\n\s+if \(!mDelegate\.onBackPressed\(\)\) \{/,
+    );
+    expect(reactNative('util/AndroidVersion.kt')).toMatch(
+      /fun isAtLeastTargetSdk36\(context: Context\): Boolean =\n\s+Build\.VERSION\.SDK_INT >= VERSION_CODE_BAKLAVA &&/,
+    );
+    expect(ours('MainActivity.kt')).toMatch(
+      /override fun onBackPressed\(\) \{\n\s+if \(onBackPressedDispatcher\.hasEnabledCallbacks\(\)\) \{\n\s+onBackPressedDispatcher\.onBackPressed\(\)\n\s+\} else \{\n\s+super\.onBackPressed\(\)/,
     );
     const fullScreen = ours('webview/FullScreenVideo.kt');
     expect(fullScreen).toMatch(/activity\.onBackPressedDispatcher\.addCallback\(activity, back\)/);
@@ -167,10 +197,20 @@ describe('the native code behind the pages', () => {
     expect(reactNative('ReactActivityDelegate.java')).toMatch(
       /String\[\] permissions, int requestCode, @Nullable PermissionListener listener\) \{\n\s+mPermissionListener = listener;/,
     );
+    // The start-up requests come from a promise method of PermissionsModule, which React Native
+    // runs on its native-modules thread; the queue is used on the UI thread alone.
+    const permissionsModule = reactNative('modules/permissions/PermissionsModule.kt');
+    expect(permissionsModule).toMatch(
+      /public override fun requestMultiplePermissions\(permissions: ReadableArray, promise: Promise\)/,
+    );
+    expect(permissionsModule).toMatch(
+      /activity\.requestPermissions\(permissionsToCheck\.toTypedArray<String>\(\), requestCode, this\)/,
+    );
     const activity = ours('MainActivity.kt');
     expect(activity).toMatch(
-      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+permissionRequests\.request\(/,
+      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+runOnUiThread \{ permissionRequests\.request\(/,
     );
+    expect(activity.match(/permissionRequests\.request\(/g)).toHaveLength(1);
     expect(activity).toMatch(/!permissionRequests\.answered\(\)/);
     // The library's chrome client and file chooser ask through the activity too.
     expect(library('RNCWebViewModule.java')).toMatch(
@@ -179,6 +219,17 @@ describe('the native code behind the pages', () => {
     expect(ours('webview/PortholeWebChromeClient.kt')).toMatch(
       /currentActivity as\? PermissionAwareActivity[\s\S]*activity\.requestPermissions\(/,
     );
+  });
+
+  it("grants a page's camera and microphone request whole or not at all, as the web view does", () => {
+    const client = ours('webview/PortholeWebChromeClient.kt');
+    expect(client).toMatch(
+      /if \(asked\.size != request\.resources\.size \|\| !pages\.mayAsk\(request\.origin\?\.toString\(\), asked\)\) \{\n\s+request\.deny\(\)/,
+    );
+    expect(client).toMatch(
+      /if \(ServicePages\.grantsWhole\(asked, granted\)\) \{\n\s+request\.grant\(asked\.map \{ resourceOf\(it\) \}\.toTypedArray\(\)\)\n\s+\} else \{\n\s+request\.deny\(\)/,
+    );
+    expect(client.match(/request\.grant\(/g)).toHaveLength(1);
   });
 
   it('asks for the camera before a photo input once CAMERA is declared, as the library does only with capture', () => {

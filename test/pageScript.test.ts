@@ -87,6 +87,19 @@ describe('the page script of the service pages', () => {
     expect(page.posted).toHaveLength(1);
   });
 
+  it.each([
+    ['title', { title: 'Report \uD800' }],
+    ['text', { text: '\uDC00 total' }],
+  ])('rejects a %s that cannot be sent, and leaves the next share free', async (_field, data) => {
+    const page = openPage();
+    await expect(share(page, data)).rejects.toHaveProperty('name', 'URIError');
+    expect(page.posted).toEqual([]);
+    const next = share(page, { text: 'again' });
+    page.reply('2 ok');
+    await expect(next).resolves.toBeUndefined();
+    expect(page.posted).toEqual(['share\n2\n\nagain\n']);
+  });
+
   it('prints through the app', () => {
     const page = openPage();
     (page.window.print as () => void)();

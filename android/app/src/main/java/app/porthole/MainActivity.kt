@@ -30,14 +30,16 @@ class MainActivity : ReactActivity() {
   /**
    * Every runtime-permission request of the app passes here: the start-up photos and storage
    * requests (React Native's PermissionsModule), and the web view's camera, microphone, location
-   * and file-chooser camera requests. A request waits while another one's dialog is open.
+   * and file-chooser camera requests. A request waits while another one's dialog is open. The
+   * queue lives on the UI thread, where the answers arrive and the web view asks;
+   * PermissionsModule asks from React Native's native-modules thread, so each request moves there.
    */
   override fun requestPermissions(
       permissions: Array<String>,
       requestCode: Int,
       listener: PermissionListener?,
   ) {
-    permissionRequests.request(PermissionRequest(permissions, requestCode, listener))
+    runOnUiThread { permissionRequests.request(PermissionRequest(permissions, requestCode, listener)) }
   }
 
   private fun sendPermissionRequest(request: PermissionRequest) {
@@ -46,6 +48,22 @@ class MainActivity : ReactActivity() {
       // ReactActivityDelegate drops its listener when this says true; the next request's
       // listener has taken its place by then, so it must stay.
       !permissionRequests.answered()
+    }
+  }
+
+  /**
+   * Back goes to a callback of the app's own (full screen's, FullScreenVideo) before the page
+   * history. Below Android 16 ReactActivity adds no OnBackPressedCallback of its own
+   * (ReactActivity.onCreate, AndroidVersion.isAtLeastTargetSdk36) and back comes here, which would
+   * hand it to JavaScript; from Android 16 the dispatcher asks the app's callback first, and
+   * React Native's own calls this only with itself disabled, so no back is handled twice.
+   */
+  @Deprecated("Deprecated in Java")
+  override fun onBackPressed() {
+    if (onBackPressedDispatcher.hasEnabledCallbacks()) {
+      onBackPressedDispatcher.onBackPressed()
+    } else {
+      super.onBackPressed()
     }
   }
 

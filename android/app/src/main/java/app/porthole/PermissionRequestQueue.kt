@@ -5,7 +5,7 @@ package app.porthole
  * (ReactActivityDelegate.requestPermissions replaces it), and Activity.requestPermissions answers
  * a request made while another is open at once with empty results: of two requests at once, the
  * first then never hears back. Each request here goes out only once the one before it has its
- * answer.
+ * answer. Not thread-safe: MainActivity uses it on the UI thread alone.
  */
 class PermissionRequestQueue<R>(private val send: (R) -> Unit) {
 

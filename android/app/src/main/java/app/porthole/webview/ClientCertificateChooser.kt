@@ -4,6 +4,7 @@ import android.os.Handler
 import android.os.Looper
 import android.security.KeyChain
 import android.security.KeyChainException
+import android.util.Log
 import android.webkit.ClientCertRequest
 import com.facebook.react.uimanager.ThemedReactContext
 
@@ -11,8 +12,10 @@ import com.facebook.react.uimanager.ThemedReactContext
  * Offers the certificates installed on the phone when a server asks for a client certificate,
  * with the system's chooser; WebViewClient's default cancels the request. KeyChain reads the
  * chosen key from another process and throws on the UI thread, so that happens on a thread of
- * its own; ClientCertRequest wants its answer on the UI thread. The web view remembers the
- * answer for the host and port until it ends.
+ * its own; ClientCertRequest wants its answer on the UI thread. The web view remembers a
+ * certificate, or a cancel, for the host and port until the app ends (ClientCertRequest.proceed,
+ * cancel): only the user's dismissing the chooser cancels; a passing failure (no activity, a key
+ * that cannot be read) ignores the request, so the next one asks again.
  */
 object ClientCertificateChooser {
 
@@ -21,7 +24,7 @@ object ClientCertificateChooser {
   fun choose(context: ThemedReactContext, request: ClientCertRequest) {
     val activity = context.currentActivity
     if (activity == null || activity.isFinishing) {
-      request.cancel()
+      request.ignore()
       return
     }
     KeyChain.choosePrivateKeyAlias(
@@ -47,14 +50,23 @@ object ClientCertificateChooser {
         try {
           val key = KeyChain.getPrivateKey(appContext, alias)
           val chain = KeyChain.getCertificateChain(appContext, alias)
-          if (key == null || chain == null) Runnable { request.cancel() } else Runnable { request.proceed(key, chain) }
-        } catch (_: KeyChainException) {
+          if (key == null || chain == null) {
+            Log.w(TAG, "No key or certificate chain for the chosen certificate")
+            Runnable { request.ignore() }
+          } else {
+            Runnable { request.proceed(key, chain) }
+          }
+        } catch (e: KeyChainException) {
           // The key went away, or the app may no longer use it.
-          Runnable { request.cancel() }
-        } catch (_: InterruptedException) {
+          Log.w(TAG, "Could not read the chosen certificate", e)
+          Runnable { request.ignore() }
+        } catch (e: InterruptedException) {
           Thread.currentThread().interrupt()
-          Runnable { request.cancel() }
+          Log.w(TAG, "Interrupted reading the chosen certificate", e)
+          Runnable { request.ignore() }
         }
     uiThread.post(answer)
   }
+
+  private const val TAG = "PortholeSignIn"
 }

@@ -48,6 +48,11 @@ class DownloadsFolder(private val webView: RNCWebView) {
               } catch (e: IOException) {
                 Log.w(TAG, "Could not save a download", e)
                 null
+              } catch (e: RuntimeException) {
+                // The media store, the download manager or the file provider refused the file;
+                // uncaught on this thread, it would end the app.
+                Log.w(TAG, "Could not save a download", e)
+                null
               }
           webView.post { if (saved == null) failed() else tell(saved, mimeType) }
         }
@@ -68,7 +73,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
     try {
       val stream = resolver.openOutputStream(uri) ?: throw IOException("no stream for $uri")
       stream.use { it.write(bytes) }
-    } catch (e: IOException) {
+    } catch (e: Exception) {
+      // No pending entry is left behind, whatever stopped the writing.
       resolver.delete(uri, null, null)
       throw e
     }

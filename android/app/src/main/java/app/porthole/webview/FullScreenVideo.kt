@@ -16,9 +16,11 @@ import app.porthole.R
  * A page's element in full screen (a video's full-screen button, requestFullscreen): the web
  * view hands over the element's view, which covers the whole window with the system bars hidden.
  *
- * Back leaves full screen first. ReactActivity's OnBackPressedCallback, added in its onCreate,
- * turns every back into a step through the page history; OnBackPressedDispatcher asks the
- * callback added last first, so the one added here takes back while full screen lasts.
+ * Back leaves full screen first, through the activity's OnBackPressedDispatcher. From Android 16
+ * ReactActivity's OnBackPressedCallback, added in its onCreate, turns every back into a step
+ * through the page history; the dispatcher asks the callback added last first, so the one added
+ * here takes back while full screen lasts. Below Android 16 back reaches MainActivity.onBackPressed,
+ * which hands it to the dispatcher while a callback like this one is enabled.
  *
  * The bars' colours are painted by the app's own views behind transparent bars, so showing the
  * bars again brings them back; the status icons are light over the video and dark again after.

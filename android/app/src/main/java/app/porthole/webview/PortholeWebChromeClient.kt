@@ -21,7 +21,8 @@ import com.reactnativecommunity.webview.RNCWebView
  *
  * The library grants a page's request to any origin once the app holds the Android permission;
  * here a request from anything but the service's pages (ServicePages), or for an access that
- * porthole.json's pageAccess does not list, is refused without a dialog. Android's dialog goes
+ * porthole.json's pageAccess does not list, is refused without a dialog; the web view grants a
+ * request whole or not at all, so one such access refuses it all. Android's dialog goes
  * through the activity (PermissionAwareActivity), where MainActivity queues it behind any other.
  */
 class PortholeWebChromeClient(private val view: RNCWebView, private val pages: ServicePages) :
@@ -51,16 +52,19 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
 
   override fun onPermissionRequest(request: PermissionRequest) {
     val asked = request.resources.mapNotNull { accessOf(it) }
-    val allowed = pages.grantable(request.origin?.toString(), asked)
     // Resources the app never grants (protected media, MIDI) refuse the whole request.
-    if (allowed.isEmpty() || asked.size != request.resources.size) {
+    if (asked.size != request.resources.size || !pages.mayAsk(request.origin?.toString(), asked)) {
       request.deny()
       return
     }
     openRequests += request
-    whenAllowed(allowed) { granted ->
+    whenAllowed(asked.toSet()) { granted ->
       if (openRequests.remove(request)) {
-        if (granted.isEmpty()) request.deny() else request.grant(granted.map { resourceOf(it) }.toTypedArray())
+        if (ServicePages.grantsWhole(asked, granted)) {
+          request.grant(asked.map { resourceOf(it) }.toTypedArray())
+        } else {
+          request.deny()
+        }
       }
     }
   }

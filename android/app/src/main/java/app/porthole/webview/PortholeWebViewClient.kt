@@ -34,14 +34,21 @@ class PortholeWebViewClient : RNCWebViewClient() {
     }
   }
 
-  // The library answers with basicAuthCredential, a prop the app never passes.
+  // The library answers with basicAuthCredential, a prop the app never passes. Only the
+  // service's hosts and the shown page's own may ask the user; WebView.getUrl is the main frame's.
   override fun onReceivedHttpAuthRequest(
       view: WebView,
       handler: HttpAuthHandler,
       host: String,
       realm: String,
-  ) =
-      HttpAuthPrompt.show((view as PortholeWebView).themedReactContext, handler, host)
+  ) {
+    val webView = view as PortholeWebView
+    if (webView.servicePages.maySignIn(host, webView.url)) {
+      HttpAuthPrompt.show(webView.themedReactContext, handler, host)
+    } else {
+      handler.cancel()
+    }
+  }
 
   override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) =
       ClientCertificateChooser.choose((view as PortholeWebView).themedReactContext, request)

@@ -112,8 +112,9 @@ object ShareAndPrint {
             }
             const id = String(nextId++);
             return new Promise((resolve, reject) => {
-              open = { id, resolve, reject };
+              // Before the share counts as open: a lone surrogate's URIError rejects this one only.
               const lines = [fields.title, fields.text, fields.url].map(encodeURIComponent);
+              open = { id, resolve, reject };
               bridge.postMessage(['share', id, ...lines].join('\n'));
             });
           };

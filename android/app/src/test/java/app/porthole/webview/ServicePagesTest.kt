@@ -44,6 +44,51 @@ class ServicePagesTest {
   }
 
   @Test
+  fun aRequestGoesToTheUserOnlyWhenEveryAccessItAsksForIsGrantable() {
+    val answers =
+        mapOf(
+            listOf(CAMERA) to true,
+            listOf(CAMERA, MICROPHONE) to false,
+            listOf(MICROPHONE) to false,
+            emptyList<PageAccess>() to false,
+        )
+    assertEquals(answers, answers.mapValues { (asked, _) -> pages.mayAsk("https://login.example.com", asked) })
+    val both = ServicePages("login.example.com", emptyList(), setOf(CAMERA, MICROPHONE))
+    assertEquals(true, both.mayAsk("https://login.example.com", listOf(CAMERA, MICROPHONE)))
+    assertEquals(false, both.mayAsk("https://ads.example.net", listOf(CAMERA, MICROPHONE)))
+  }
+
+  @Test
+  fun aRequestIsGrantedOnlyWhenTheAppHoldsEveryAccessItAskedFor() {
+    assertEquals(true, ServicePages.grantsWhole(listOf(CAMERA, MICROPHONE), setOf(CAMERA, MICROPHONE)))
+    assertEquals(false, ServicePages.grantsWhole(listOf(CAMERA, MICROPHONE), setOf(CAMERA)))
+    assertEquals(false, ServicePages.grantsWhole(listOf(CAMERA), emptySet()))
+    assertEquals(false, ServicePages.grantsWhole(emptyList(), setOf(CAMERA)))
+  }
+
+  @Test
+  fun signInAsksForTheServiceHostsAndTheShownPagesOwnHostOnly() {
+    val shown = "https://intranet.example.org/reports?week=3"
+    val answers =
+        mapOf(
+            "login.example.com" to true,
+            "LOGIN.example.com" to true,
+            "files.example.com" to true,
+            "intranet.example.org" to true,
+            "ads.example.net" to false,
+            "example.com" to false,
+            "evil.login.example.com" to false,
+            "" to false,
+        )
+    assertEquals(answers, answers.mapValues { (host, _) -> pages.maySignIn(host, shown) })
+    for (page in listOf(null, "", "about:blank", "not a page")) {
+      assertEquals(true, pages.maySignIn("login.example.com", page))
+      assertEquals(false, pages.maySignIn("intranet.example.org", page))
+    }
+    assertEquals(true, pages.maySignIn("::1", "http://[::1]:8080/"))
+  }
+
+  @Test
   fun anyOtherOriginGetsNothing() {
     for (origin in listOf("https://ads.example.net", "http://login.example.com", null)) {
       assertEquals(emptySet<PageAccess>(), pages.grantable(origin, listOf(CAMERA, LOCATION)))
