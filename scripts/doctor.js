@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { androidSdk, missingAndroidSdk } = require('./android');
+const { checkAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
 
@@ -95,10 +95,9 @@ function diagnose({
         ),
   );
 
-  const sdkProblem = missingAndroidSdk(env);
-  const sdk = androidSdk(env)?.folder;
-  if (sdkProblem && !sdkProblem.startsWith('adb ')) {
-    lines.push(line(false, sdkProblem.replace(/, then run npm run android again\.$/, '.')));
+  const { folder: sdk, adb, problem: sdkProblem } = checkAndroidSdk(env);
+  if (!sdk) {
+    lines.push(line(false, `${sdkProblem}.`));
   } else {
     const { compileSdk, ndk } = sdkNeeds();
     const platforms = path.join(sdk, 'platforms');
@@ -125,16 +124,12 @@ function diagnose({
             `The Android SDK in ${sdk} has no NDK ${ndk}: install "NDK (Side by side)" ${ndk} with the SDK Manager`,
           ),
     );
-    const adb = path.join(sdk, 'platform-tools', process.platform === 'win32' ? 'adb.exe' : 'adb');
-    const devices = fs.existsSync(adb) ? run(adb, ['devices']) : null;
-    if (devices === null) {
+    const devices = adb && run(adb, ['devices']);
+    if (!adb) {
+      lines.push(line(false, `${sdkProblem}.`));
+    } else if (devices === null) {
       lines.push(
-        line(
-          false,
-          `adb was not found or did not answer in ${path.dirname(
-            adb,
-          )}: install the SDK's Platform-Tools`,
-        ),
+        line(false, `adb did not answer in ${path.dirname(adb)}: install the SDK's Platform-Tools`),
       );
     } else {
       const attached = devices

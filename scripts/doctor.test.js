@@ -62,6 +62,21 @@ describe('npm run doctor', () => {
     expect(lines.filter(text => text.startsWith('✗'))).toEqual([expect.stringMatching(wrong)]);
   });
 
+  it("looks for adb only in the SDK's platform-tools", () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bare-'));
+    fs.mkdirSync(path.join(bare, 'platforms', `android-${compileSdk}`), { recursive: true });
+    fs.mkdirSync(path.join(bare, 'ndk', ndk), { recursive: true });
+    const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bin-'));
+    fs.writeFileSync(path.join(bin, 'adb'), '');
+    const lines = report({ env: { ANDROID_HOME: bare, PATH: bin } });
+    expect(lines.filter(text => text.startsWith('✗'))).toEqual([
+      `✗ adb was not found in ${path.join(
+        bare,
+        'platform-tools',
+      )}: install the SDK's Platform-Tools (Android Studio, SDK Manager).`,
+    ]);
+  });
+
   it('checks the host, the version code and the signing settings for a release, which then fail', () => {
     const lines = diagnose({
       node: 'v22.23.3',
