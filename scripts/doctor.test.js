@@ -62,6 +62,27 @@ describe('npm run doctor', () => {
     expect(lines.filter(text => text.startsWith('✗'))).toEqual([expect.stringMatching(wrong)]);
   });
 
+  it.each([
+    ['v21.7.0', false],
+    ['v22.12.9', false],
+    ['v22.13.0', true],
+    ['v22.23.3', true],
+    ['v23.11.0', false],
+    ['v24.2.9', false],
+    ['v24.3.0', true],
+    ['v25.9.0', false],
+    ['v26.0.0', true],
+    ['v27.1.0', true],
+  ])("holds Node %s to package.json's engines: %p", (node, supported) => {
+    expect(require('../package.json').engines.node).toBe('^22.13.0 || ^24.3.0 || >=26');
+    expect(diagnose({ node, env: { PATH: '' }, run: machine() })[0]).toEqual({
+      ok: supported,
+      text: expect.stringMatching(
+        new RegExp(`^Node ${node.replace(/\./g, '\\.')} runs the scripts`),
+      ),
+    });
+  });
+
   it("looks for adb only in the SDK's platform-tools", () => {
     const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bare-'));
     fs.mkdirSync(path.join(bare, 'platforms', `android-${compileSdk}`), { recursive: true });
