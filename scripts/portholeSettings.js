@@ -355,7 +355,6 @@ function settingsOrExit(file = settingsFile) {
 
 module.exports = {
   SettingsError,
-  defaults,
   checkSettings,
   readSettings,
   releaseProblem,

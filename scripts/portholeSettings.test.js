@@ -6,12 +6,12 @@ const path = require('node:path');
 const {
   SettingsError,
   checkSettings,
-  defaults,
   readSettings,
   releaseProblem,
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
+const defaults = require('./portholeDefaults.json');
 const { staleIcons } = require('./icons');
 const { projectFolder } = require('../test/projectFolder');
 
