@@ -28,32 +28,48 @@ function androidSdk(env = process.env, properties = localProperties) {
     : null;
 }
 
-/** What stands in the way of building and installing the app, or null. */
-function missingAndroidSdk(env = process.env, properties = localProperties) {
+/**
+ * The SDK checked for what a build and an install need: its folder and its adb when they are
+ * there, else what to do about it, in a sentence without its full stop. React Native's CLI is
+ * given ANDROID_HOME and then runs adb only from its platform-tools (getAdbPath), so an adb
+ * elsewhere on PATH does not count.
+ */
+function checkAndroidSdk(env = process.env, properties = localProperties) {
   const found = androidSdk(env, properties);
   if (!found) {
-    return (
-      'The Android SDK was not found: set ANDROID_HOME to its folder ' +
-      '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
-    );
+    return {
+      folder: null,
+      adb: null,
+      problem:
+        'The Android SDK was not found: set ANDROID_HOME to its folder ' +
+        '(for example ~/Android/Sdk, as Android Studio installs it)',
+    };
   }
-  const { source, folder: sdk } = found;
-  if (!fs.existsSync(sdk) || !fs.statSync(sdk).isDirectory()) {
-    return (
-      `${source} is set to ${sdk}, which is not a folder: point it at the Android SDK ` +
-      '(for example ~/Android/Sdk, as Android Studio installs it), then run npm run android again.'
-    );
+  const { source, folder } = found;
+  if (!fs.existsSync(folder) || !fs.statSync(folder).isDirectory()) {
+    return {
+      folder: null,
+      adb: null,
+      problem:
+        `${source} is set to ${folder}, which is not a folder: point it at the Android SDK ` +
+        '(for example ~/Android/Sdk, as Android Studio installs it)',
+    };
   }
-  const onPath = (env.PATH ?? '')
-    .split(path.delimiter)
-    .some(folder => folder && fs.existsSync(path.join(folder, adb)));
-  if (!onPath && !fs.existsSync(path.join(sdk, 'platform-tools', adb))) {
-    return (
-      `adb was not found in ${path.join(sdk, 'platform-tools')} or on PATH: install the SDK's ` +
-      'Platform-Tools (Android Studio, SDK Manager), then run npm run android again.'
-    );
+  const tools = path.join(folder, 'platform-tools');
+  if (!fs.existsSync(path.join(tools, adb))) {
+    return {
+      folder,
+      adb: null,
+      problem: `adb was not found in ${tools}: install the SDK's Platform-Tools (Android Studio, SDK Manager)`,
+    };
   }
-  return null;
+  return { folder, adb: path.join(tools, adb), problem: null };
+}
+
+/** What stands in the way of building and installing the app, or null. */
+function missingAndroidSdk(env = process.env, properties = localProperties) {
+  const { problem } = checkAndroidSdk(env, properties);
+  return problem && `${problem}, then run npm run android again.`;
 }
 
 /**
@@ -65,7 +81,7 @@ function runAndroidArguments(args, { applicationId }) {
   return ['run-android', ...(given ? [] : ['--appId', applicationId]), ...args];
 }
 
-module.exports = { androidSdk, missingAndroidSdk, runAndroidArguments };
+module.exports = { androidSdk, checkAndroidSdk, missingAndroidSdk, runAndroidArguments };
 
 if (require.main === module) {
   const missing = missingAndroidSdk();
@@ -77,7 +93,7 @@ if (require.main === module) {
   const settings = settingsOrExit();
   const cli = require.resolve('react-native/cli.js', { paths: [path.resolve(__dirname, '..')] });
   const args = runAndroidArguments(process.argv.slice(2), settings);
-  // React Native's CLI finds adb only through ANDROID_HOME (getAdbPath), else on PATH.
+  // React Native's CLI runs adb from ANDROID_HOME (getAdbPath): the SDK checked above.
   const env = { ...process.env, ANDROID_HOME: androidSdk().folder };
   const run = spawnSync(process.execPath, [cli, ...args], { stdio: 'inherit', env });
   if (run.error) {

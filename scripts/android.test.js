@@ -1,7 +1,12 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { androidSdk, missingAndroidSdk, runAndroidArguments } = require('./android');
+const {
+  androidSdk,
+  checkAndroidSdk,
+  missingAndroidSdk,
+  runAndroidArguments,
+} = require('./android');
 
 describe('missingAndroidSdk', () => {
   const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-sdk-'));
@@ -60,15 +65,23 @@ describe('missingAndroidSdk', () => {
     expect(missingAndroidSdk({ ANDROID_HOME: sdk, PATH: '' })).toMatch(/^adb was not found in /);
   });
 
-  it('finds adb in the SDK or on PATH', () => {
+  it("finds adb in the SDK's platform-tools, the only place React Native's CLI then runs it from", () => {
     const tools = path.join(sdk, 'platform-tools');
     fs.mkdirSync(tools, { recursive: true });
     fs.writeFileSync(path.join(tools, adb), '');
     expect(missingAndroidSdk({ ANDROID_SDK_ROOT: sdk, PATH: '' })).toBeNull();
+    expect(checkAndroidSdk({ ANDROID_SDK_ROOT: sdk, PATH: '' })).toEqual({
+      folder: sdk,
+      adb: path.join(tools, adb),
+      problem: null,
+    });
     fs.rmSync(tools, { recursive: true });
     const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-bin-'));
     fs.writeFileSync(path.join(bin, adb), '');
-    expect(missingAndroidSdk({ ANDROID_HOME: sdk, PATH: bin })).toBeNull();
+    expect(missingAndroidSdk({ ANDROID_HOME: sdk, PATH: bin })).toBe(
+      `adb was not found in ${tools}: install the SDK's Platform-Tools ` +
+        '(Android Studio, SDK Manager), then run npm run android again.',
+    );
   });
 });
 

@@ -7,11 +7,13 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { androidSdk, missingAndroidSdk } = require('./android');
+const { checkAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
+const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
+const { engines } = require('../package.json');
 const signingSettings = [
   'PORTHOLE_UPLOAD_STORE_FILE',
   'PORTHOLE_UPLOAD_STORE_PASSWORD',
@@ -51,6 +53,27 @@ function gradleProperties(env) {
   return properties;
 }
 
+/** A version's numbers, a missing minor or patch as 0: [22, 13, 0] for v22.13 or 22.13.0. */
+const versionNumbers = text =>
+  /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?/
+    .exec(text)
+    ?.slice(1)
+    .map(number => Number(number ?? 0)) ?? null;
+
+/** Whether a Node version meets an engines range of the forms package.json uses: ^22.13.0 || >=26. */
+function meetsEngines(node, range) {
+  const version = versionNumbers(node);
+  return range.split('||').some(alternative => {
+    const match = /^\s*(\^|>=)\s*(\d+(?:\.\d+){0,2})\s*$/.exec(alternative);
+    if (!match) {
+      throw new Error(`package.json: engines.node: cannot read "${alternative.trim()}"`);
+    }
+    const least = versionNumbers(match[2]);
+    const difference = version?.map((number, i) => number - least[i]).find(d => d !== 0) ?? 0;
+    return version !== null && difference >= 0 && (match[1] === '>=' || version[0] === least[0]);
+  });
+}
+
 const line = (ok, text) => ({ ok, text });
 
 /** Every line of the report; `release` adds what a signed release needs. */
@@ -61,9 +84,7 @@ function diagnose({
   node = process.version,
 } = {}) {
   const lines = [];
-  const [major, minor] = (/^v(\d+)\.(\d+)/.exec(node) ?? []).slice(1).map(Number);
-  // package.json's engines: ^22.13.0 || ^24.3.0 || >=26
-  const supported = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26;
+  const supported = meetsEngines(node, engines.node);
   lines.push(
     supported
       ? line(true, `Node ${node} runs the scripts`)
@@ -74,9 +95,7 @@ function diagnose({
   );
 
   const javaHome = env.JAVA_HOME;
-  const java = javaHome ? path.join(javaHome, 'bin', 'java') : 'java';
-  const javaVersion = /version "(\d+)(?:\.(\d+))?/.exec(run(java, ['-version']) ?? '');
-  const jdk = javaVersion ? Number(javaVersion[1] === '1' ? javaVersion[2] : javaVersion[1]) : null;
+  const jdk = javaVersionOf(run(javaCommand(env), ['-version']) ?? '');
   lines.push(
     jdk === null
       ? line(
@@ -95,10 +114,9 @@ function diagnose({
         ),
   );
 
-  const sdkProblem = missingAndroidSdk(env);
-  const sdk = androidSdk(env)?.folder;
-  if (sdkProblem && !sdkProblem.startsWith('adb ')) {
-    lines.push(line(false, sdkProblem.replace(/, then run npm run android again\.$/, '.')));
+  const { folder: sdk, adb, problem: sdkProblem } = checkAndroidSdk(env);
+  if (!sdk) {
+    lines.push(line(false, `${sdkProblem}.`));
   } else {
     const { compileSdk, ndk } = sdkNeeds();
     const platforms = path.join(sdk, 'platforms');
@@ -125,16 +143,12 @@ function diagnose({
             `The Android SDK in ${sdk} has no NDK ${ndk}: install "NDK (Side by side)" ${ndk} with the SDK Manager`,
           ),
     );
-    const adb = path.join(sdk, 'platform-tools', process.platform === 'win32' ? 'adb.exe' : 'adb');
-    const devices = fs.existsSync(adb) ? run(adb, ['devices']) : null;
-    if (devices === null) {
+    const devices = adb && run(adb, ['devices']);
+    if (!adb) {
+      lines.push(line(false, `${sdkProblem}.`));
+    } else if (devices === null) {
       lines.push(
-        line(
-          false,
-          `adb was not found or did not answer in ${path.dirname(
-            adb,
-          )}: install the SDK's Platform-Tools`,
-        ),
+        line(false, `adb did not answer in ${path.dirname(adb)}: install the SDK's Platform-Tools`),
       );
     } else {
       const attached = devices

@@ -62,6 +62,42 @@ describe('npm run doctor', () => {
     expect(lines.filter(text => text.startsWith('✗'))).toEqual([expect.stringMatching(wrong)]);
   });
 
+  it.each([
+    ['v21.7.0', false],
+    ['v22.12.9', false],
+    ['v22.13.0', true],
+    ['v22.23.3', true],
+    ['v23.11.0', false],
+    ['v24.2.9', false],
+    ['v24.3.0', true],
+    ['v25.9.0', false],
+    ['v26.0.0', true],
+    ['v27.1.0', true],
+  ])("holds Node %s to package.json's engines: %p", (node, supported) => {
+    expect(require('../package.json').engines.node).toBe('^22.13.0 || ^24.3.0 || >=26');
+    expect(diagnose({ node, env: { PATH: '' }, run: machine() })[0]).toEqual({
+      ok: supported,
+      text: expect.stringMatching(
+        new RegExp(`^Node ${node.replace(/\./g, '\\.')} runs the scripts`),
+      ),
+    });
+  });
+
+  it("looks for adb only in the SDK's platform-tools", () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bare-'));
+    fs.mkdirSync(path.join(bare, 'platforms', `android-${compileSdk}`), { recursive: true });
+    fs.mkdirSync(path.join(bare, 'ndk', ndk), { recursive: true });
+    const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bin-'));
+    fs.writeFileSync(path.join(bin, 'adb'), '');
+    const lines = report({ env: { ANDROID_HOME: bare, PATH: bin } });
+    expect(lines.filter(text => text.startsWith('✗'))).toEqual([
+      `✗ adb was not found in ${path.join(
+        bare,
+        'platform-tools',
+      )}: install the SDK's Platform-Tools (Android Studio, SDK Manager).`,
+    ]);
+  });
+
   it('checks the host, the version code and the signing settings for a release, which then fail', () => {
     const lines = diagnose({
       node: 'v22.23.3',

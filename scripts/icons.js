@@ -227,7 +227,7 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
   return { written, monochrome: monochromeImage };
 }
 
-module.exports = { drawsShape, generate, generator, iconStamp, staleIcons, stampFile };
+module.exports = { drawsShape, generate, generator, staleIcons };
 
 if (require.main === module) {
   const settings = settingsOrExit();

@@ -195,7 +195,7 @@ function main() {
   }
 }
 
-module.exports = { javaVersionOf, missingJdk, junitClassPath, testClassOf };
+module.exports = { javaCommand, javaVersionOf, missingJdk, junitClassPath, testClassOf };
 
 if (require.main === module) {
   process.exitCode = main();

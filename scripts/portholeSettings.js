@@ -355,7 +355,6 @@ function settingsOrExit(file = settingsFile) {
 
 module.exports = {
   SettingsError,
-  defaults,
   checkSettings,
   readSettings,
   releaseProblem,
@@ -366,11 +365,14 @@ module.exports = {
 // Gradle runs this file and reads the checked settings from its output.
 if (require.main === module) {
   const { resValues } = require('./androidResources');
+  // Required here: icons.js reads the settings through this file.
+  const { staleIcons } = require('./icons');
   const settings = settingsOrExit();
   process.stdout.write(
     `${JSON.stringify({
       ...settings,
       releaseProblem: releaseProblem(settings),
+      staleIcons: staleIcons(settings),
       resValues: resValues(settings),
     })}\n`,
   );

@@ -6,12 +6,13 @@ const path = require('node:path');
 const {
   SettingsError,
   checkSettings,
-  defaults,
   readSettings,
   releaseProblem,
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
+const defaults = require('./portholeDefaults.json');
+const { staleIcons } = require('./icons');
 const { projectFolder } = require('../test/projectFolder');
 
 const valid = {
@@ -256,7 +257,7 @@ describe('porthole.json', () => {
       );
     });
 
-    it('gives Gradle the checked settings and what a release build must refuse', () => {
+    it('gives Gradle the checked settings, what a release build must refuse and whether the icons are stale', () => {
       const printed = JSON.parse(
         execFileSync(process.execPath, [require.resolve('./portholeSettings')], {
           encoding: 'utf8',
@@ -266,6 +267,7 @@ describe('porthole.json', () => {
       expect(printed).toEqual({
         ...settings,
         releaseProblem: releaseProblem(settings),
+        staleIcons: staleIcons(settings),
         resValues: resValues(settings),
       });
     });

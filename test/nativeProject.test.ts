@@ -349,14 +349,15 @@ describe('the Android project', () => {
     it('stop a release before any task runs, for its signing, its host or stale icons', () => {
       const build = gradle();
       expect(build).toMatch(
-        /def releaseProblems = \[\n\s+missingReleaseSigning\.isEmpty\(\) \? null : "Release signing needs these settings[^"]*\$\{missingReleaseSigning\.join\(', '\)\}",\n\s+portholeSettings\.releaseProblem,\n\s+launcherIconsProblem,\n\]\.findAll \{ it \}/,
+        /def releaseProblems = \[\n\s+missingReleaseSigning\.isEmpty\(\) \? null : "Release signing needs these settings[^"]*\$\{missingReleaseSigning\.join\(', '\)\}",\n\s+portholeSettings\.releaseProblem,\n\s+portholeSettings\.staleIcons,\n\]\.findAll \{ it \}/,
       );
       expect(build).toMatch(
         /gradle\.taskGraph\.whenReady \{ graph ->\n\s+def release = graph\.allTasks\.find \{ it\.project == project && it\.name ==~ \/\.\*Release\.\*\/ \}\n\s+if \(release && !releaseProblems\.isEmpty\(\)\) \{\n\s+throw new GradleException/,
       );
       expect(build).toMatch(
-        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/icons\.js"\)\.absolutePath, "--check"\)/,
+        /^if \(portholeSettings\.staleIcons\) \{\n\s+logger\.warn\(portholeSettings\.staleIcons\)\n\}$/m,
       );
+      expect(build).not.toMatch(/scripts\/icons\.js/);
       expect(build).not.toMatch(/preReleaseBuild/);
     });
   });
