@@ -1,19 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { library, ours, read, reactNative } from './nativeSources';
 const { checkSettings, readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
 
 // What the service's pages can do rests on native code; these read it, and the places of React
 // Native and react-native-webview it relies on, as text.
-const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
-const ours = (file: string) => read(`android/app/src/main/java/app/porthole/${file}`);
-const library = (file: string) =>
-  read(
-    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
-  );
-const reactNative = (file: string) =>
-  read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
-
 const permissionsIn = (manifest: string) =>
   [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
     match => match[1],
