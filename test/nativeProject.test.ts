@@ -70,10 +70,14 @@ describe('the Android project', () => {
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n\s+setStatusBarIcons\(\)\n/,
     );
-    const icons = /private fun setStatusBarIcons\(\) \{([\s\S]*?)\n {2}\}/.exec(activity)?.[1];
+    // The one setting of the status icons, which full screen calls too.
+    expect(activity).not.toMatch(/fun setStatusBarIcons/);
+    const icons = /^fun Activity\.setStatusBarIcons\(\) \{([\s\S]*?)\n\}/m.exec(
+      ours('setStatusBarIcons.kt'),
+    )?.[1];
     expect(icons?.trim()).toBe(
       'WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =\n' +
-        '        resources.getBoolean(R.bool.dark_status_icons)',
+        '      resources.getBoolean(R.bool.dark_status_icons)',
     );
     expect(brand('bool', 'dark_status_icons')).toBe(
       String(barStyle.statusBarIconBrightness === 'dark'),

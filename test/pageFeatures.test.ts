@@ -184,7 +184,11 @@ describe('the native code behind the pages', () => {
     expect(fullScreen).toMatch(/hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
     expect(fullScreen).toMatch(/show\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
     expect(fullScreen).toMatch(
-      /isAppearanceLightStatusBars = left\.activity\.resources\.getBoolean\(R\.bool\.dark_status_icons\)/,
+      /bars\(left\.activity\)\.show\(WindowInsetsCompat\.Type\.systemBars\(\)\)\n\s+left\.activity\.setStatusBarIcons\(\)\n/,
+    );
+    expect(fullScreen).toMatch(/^import app\.porthole\.setStatusBarIcons$/m);
+    expect(ours('setStatusBarIcons.kt')).toMatch(
+      /^fun Activity\.setStatusBarIcons\(\) \{\n\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightStatusBars =\n\s+resources\.getBoolean\(R\.bool\.dark_status_icons\)\n\}/m,
     );
     expect(resValues(readSettings())).toContainEqual([
       'bool',
