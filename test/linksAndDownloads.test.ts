@@ -108,6 +108,17 @@ describe('downloads from the pages', () => {
     const messages = ours('webview/UserMessages.kt');
     expect(messages).toMatch(/fun downloading\(fileName: String\) = "Downloading \$fileName"/);
     expect(messages).toMatch(/Downloads need access to storage, which is not allowed\./);
+    // One way of telling the user in passing, and one log tag for downloads.
+    expect(
+      ourKotlin()
+        .join('\n')
+        .match(/Toast\.makeText\(/g),
+    ).toHaveLength(1);
+    expect(
+      ourKotlin()
+        .join('\n')
+        .match(/"PortholeDownloads"/g),
+    ).toHaveLength(1);
   });
 
   it('saves to Downloads through the media store from Android 10, and the public folder before', () => {
@@ -146,7 +157,9 @@ describe('downloads from the pages', () => {
     expect(folder).toMatch(
       /\} catch \(e: IOException\) \{\n\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\} catch \(e: RuntimeException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\}\n\s+webView\.post \{ if \(saved == null\) failed\(\) else tell\(saved, mimeType\) \}/,
     );
-    expect(folder).toMatch(/private fun failed\(\) = toast\(UserMessages\.DOWNLOAD_FAILED\)/);
+    expect(folder).toMatch(
+      /private fun failed\(\) = context\.toast\(UserMessages\.DOWNLOAD_FAILED\)/,
+    );
     // The file provider that names a saved file refuses one outside its paths with an exception.
     expect(
       read('node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml'),
