@@ -1,30 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { library, ours, ourKotlin, read, reactNative } from './nativeSources';
 
 // Links and downloads are decided in the app's own web view client and download listener; these
 // are the places of React Native and react-native-webview that they rest on, and what only the
 // native code does.
-const root = path.join(__dirname, '..');
-const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
-const library = (file: string) =>
-  read(
-    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
-  );
-const oursFolder = 'android/app/src/main/java/app/porthole/webview';
-const ours = (file: string) => read(`${oursFolder}/${file}`);
-const allOurKotlin = () =>
-  fs
-    .readdirSync(path.join(root, 'android/app/src/main/java'), { recursive: true })
-    .map(String)
-    .filter(file => file.endsWith('.kt'))
-    .map(file => read(`android/app/src/main/java/${file}`))
-    .join('\n');
 
 describe('links from the pages', () => {
   it('replaces the client the library installs once, after the view is created', () => {
-    const viewManager = read(
-      'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ViewManager.java',
-    );
+    const viewManager = reactNative('uimanager/ViewManager.java');
     expect(viewManager).toMatch(
       /view = createViewInstance\(reactContext\);\n\s+\}\n\s+view\.setId\(reactTag\);\n\s+addEventEmitters\(reactContext, view\);/,
     );
@@ -41,7 +23,7 @@ describe('links from the pages', () => {
         .match(/webViewClient = /g),
     ).toHaveLength(1);
 
-    expect(ours('PortholeWebViewManager.kt')).toMatch(
+    expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
       /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n\s+view\.webView\.webViewClient = PortholeWebViewClient\(\)\n\s+\}/,
     );
   });
@@ -64,7 +46,7 @@ describe('links from the pages', () => {
     // A subclass keeps the view's progress filter and basic-auth credential.
     expect(library('RNCWebView.java')).toMatch(/if \(client instanceof RNCWebViewClient\) \{/);
 
-    const ourClient = ours('PortholeWebViewClient.kt');
+    const ourClient = ours('webview/PortholeWebViewClient.kt');
     expect(ourClient).toMatch(/^class PortholeWebViewClient : RNCWebViewClient\(\) \{/m);
     // Beside the navigation decision, only the sign-ins the library cancels.
     expect(ourClient.match(/override fun (\w+)/g)).toEqual([
@@ -77,7 +59,7 @@ describe('links from the pages', () => {
   });
 
   it('opens other apps as the phone’s browser does, and never asks whether they exist', () => {
-    const apps = ours('OtherApps.kt');
+    const apps = ours('webview/OtherApps.kt');
     expect(apps).toMatch(/Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\)/);
     expect(apps).toMatch(/addCategory\(Intent\.CATEGORY_BROWSABLE\)/);
     expect(apps).toMatch(/component = null/);
@@ -87,7 +69,9 @@ describe('links from the pages', () => {
     expect(apps).toMatch(/view\.loadUrl\(fallback\)/);
     expect(apps).toMatch(/UserMessages\.NO_APP_FOR_LINK/);
     // startActivity needs no package visibility; asking which apps exist would, from Android 11.
-    expect(allOurKotlin()).not.toMatch(/resolveActivity|queryIntentActivities|getPackageInfo/);
+    expect(ourKotlin().join('\n')).not.toMatch(
+      /resolveActivity|queryIntentActivities|getPackageInfo/,
+    );
     const manifest = read('android/app/src/main/AndroidManifest.xml').replace(
       /<!--[\s\S]*?-->/g,
       '',
@@ -108,7 +92,7 @@ describe('downloads from the pages', () => {
     expect(creation).toMatch(/getCookie\(baseUrl\)/);
     expect(creation).toMatch(/DownloadManager\.Request\(Uri\.parse\(url\)\)/);
 
-    const ourManager = ours('PortholeWebViewManager.kt');
+    const ourManager = ours('webview/PortholeWebViewManager.kt');
     expect(ourManager).toMatch(/super\.createViewInstance\(context\)\.also \{ wrapper ->/);
     expect(ourManager).toMatch(
       /wrapper\.webView\.setDownloadListener\(PortholeDownloadListener\(wrapper\.webView\)\)/,
@@ -116,18 +100,29 @@ describe('downloads from the pages', () => {
   });
 
   it('sends the cookies of the file’s own address, and its own words', () => {
-    const listener = ours('PortholeDownloadListener.kt');
+    const listener = ours('webview/PortholeDownloadListener.kt');
     expect(listener).toMatch(/webView\.cookieManager\.getCookie\(url\)/);
     expect(listener).not.toMatch(/baseUrl|\.host\b/);
     expect(listener).toMatch(/"blob",\n\s+"data" -> fromPage\(url, mimetype\)/);
-    expect(allOurKotlin()).not.toMatch(/Cannot download files as permission was denied/);
-    const messages = ours('UserMessages.kt');
+    expect(ourKotlin().join('\n')).not.toMatch(/Cannot download files as permission was denied/);
+    const messages = ours('webview/UserMessages.kt');
     expect(messages).toMatch(/fun downloading\(fileName: String\) = "Downloading \$fileName"/);
     expect(messages).toMatch(/Downloads need access to storage, which is not allowed\./);
+    // One way of telling the user in passing, and one log tag for downloads.
+    expect(
+      ourKotlin()
+        .join('\n')
+        .match(/Toast\.makeText\(/g),
+    ).toHaveLength(1);
+    expect(
+      ourKotlin()
+        .join('\n')
+        .match(/"PortholeDownloads"/g),
+    ).toHaveLength(1);
   });
 
   it('saves to Downloads through the media store from Android 10, and the public folder before', () => {
-    const folder = ours('DownloadsFolder.kt');
+    const folder = ours('webview/DownloadsFolder.kt');
     expect(folder).toMatch(
       /Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\n\s+intoMediaStore/,
     );
@@ -156,13 +151,15 @@ describe('downloads from the pages', () => {
   });
 
   it('tells the user when a file cannot be saved, whatever the platform throws', () => {
-    const folder = ours('DownloadsFolder.kt');
+    const folder = ours('webview/DownloadsFolder.kt');
     // Saving runs on a thread of its own, where an uncaught exception would end the app.
     expect(folder).toMatch(/Thread \{\n\s+val saved =\n\s+try \{/);
     expect(folder).toMatch(
       /\} catch \(e: IOException\) \{\n\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\} catch \(e: RuntimeException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\}\n\s+webView\.post \{ if \(saved == null\) failed\(\) else tell\(saved, mimeType\) \}/,
     );
-    expect(folder).toMatch(/private fun failed\(\) = toast\(UserMessages\.DOWNLOAD_FAILED\)/);
+    expect(folder).toMatch(
+      /private fun failed\(\) = context\.toast\(UserMessages\.DOWNLOAD_FAILED\)/,
+    );
     // The file provider that names a saved file refuses one outside its paths with an exception.
     expect(
       read('node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml'),
@@ -171,13 +168,17 @@ describe('downloads from the pages', () => {
   });
 
   it('reads a file a page built only from the page that owns it', () => {
-    const reader = ours('PageFileReader.kt');
+    const reader = ours('webview/PageFileReader.kt');
     expect(reader).toMatch(/blobOrigin == null \|\| blobOrigin == page/);
     expect(reader).toMatch(/val message = WebMessageCompat\(token, arrayOf\(ports\[1\]\)\)/);
     expect(reader).toMatch(/WebViewCompat\.postWebMessage\(webView, message, Uri\.parse\(page\)\)/);
-    expect(allOurKotlin()).not.toMatch(/addJavascriptInterface/);
+    expect(ourKotlin().join('\n')).not.toMatch(/addJavascriptInterface/);
     // The one message listener is sharing and printing's, for the service's own pages alone.
-    expect(allOurKotlin().match(/addWebMessageListener\(/g)).toHaveLength(1);
-    expect(ours('ShareAndPrint.kt')).toMatch(/addWebMessageListener\(/);
+    expect(
+      ourKotlin()
+        .join('\n')
+        .match(/addWebMessageListener\(/g),
+    ).toHaveLength(1);
+    expect(ours('webview/ShareAndPrint.kt')).toMatch(/addWebMessageListener\(/);
   });
 });

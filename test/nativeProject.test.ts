@@ -2,16 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
 import { webViewLook } from '../platform/webView/webViewLook';
+import { ours, ourKotlin, read, reactNative } from './nativeSources';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
 
-const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
-const reactAndroid = (file: string) =>
-  read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
-const mainActivity = () => read('android/app/src/main/java/app/porthole/MainActivity.kt');
-const webView = () => read('android/app/src/main/java/app/porthole/webview/PortholeWebView.kt');
+const mainActivity = () => ours('MainActivity.kt');
+const webView = () => ours('webview/PortholeWebView.kt');
 
 /** A resource that Gradle makes from porthole.json, where the brand reaches the native side. */
 function brand(kind: 'color' | 'bool', name: string): string | undefined {
@@ -25,13 +23,11 @@ const argbOfResource = (value: string | undefined) =>
 describe('the Android project', () => {
   it('starts the component that index.js registers', () => {
     const { name } = JSON.parse(read('app.json'));
-    expect(read('android/app/src/main/java/app/porthole/MainActivity.kt')).toContain(
-      `override fun getMainComponentName(): String = "${name}"`,
-    );
+    expect(mainActivity()).toContain(`override fun getMainComponentName(): String = "${name}"`);
   });
 
   it('reports an empty label in the task colour to the task switcher, the theme primary', () => {
-    const activity = read('android/app/src/main/java/app/porthole/MainActivity.kt');
+    const activity = mainActivity();
     expect(activity).toMatch(
       /setTaskDescription\(taskDescription\(label = "", color = getColor\(R\.color\.primary\)\)\)/,
     );
@@ -42,14 +38,12 @@ describe('the Android project', () => {
 
   it('takes the navigation bar back from React Native once its edge-to-edge set-up has run', () => {
     // What React Native's set-up does to the navigation bar, read from the installed version.
-    const windowUtil = read(
-      'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt',
-    );
+    const windowUtil = reactNative('views/view/WindowUtil.kt');
     expect(windowUtil).toMatch(/isNavigationBarContrastEnforced = enforceNavigationBarContrast/);
     expect(windowUtil).toMatch(/isAppearanceLightNavigationBars = !isDarkMode/);
     expect(windowUtil).toMatch(/LightNavigationBarColor else DarkNavigationBarColor/);
 
-    const activity = read('android/app/src/main/java/app/porthole/MainActivity.kt');
+    const activity = mainActivity();
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n/,
     );
@@ -67,7 +61,7 @@ describe('the Android project', () => {
     // Up to Android 11 React Native sets only SYSTEM_UI_FLAG_LIGHT_STATUS_BAR, which Android 11
     // ignores once the window's appearance went through the insets controller.
     const setStyle = /fun Window\.setStatusBarStyle\(style: String\?\) \{([\s\S]*?)\n\}/.exec(
-      reactAndroid('views/view/WindowUtil.kt'),
+      reactNative('views/view/WindowUtil.kt'),
     )?.[1];
     expect(setStyle).toMatch(/if \(Build\.VERSION\.SDK_INT > Build\.VERSION_CODES\.R\) \{/);
     expect(setStyle).toMatch(/\} else \{[\s\S]*SYSTEM_UI_FLAG_LIGHT_STATUS_BAR/);
@@ -76,10 +70,14 @@ describe('the Android project', () => {
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n\s+setStatusBarIcons\(\)\n/,
     );
-    const icons = /private fun setStatusBarIcons\(\) \{([\s\S]*?)\n {2}\}/.exec(activity)?.[1];
+    // The one setting of the status icons, which full screen calls too.
+    expect(activity).not.toMatch(/fun setStatusBarIcons/);
+    const icons = /^fun Activity\.setStatusBarIcons\(\) \{([\s\S]*?)\n\}/m.exec(
+      ours('setStatusBarIcons.kt'),
+    )?.[1];
     expect(icons?.trim()).toBe(
       'WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =\n' +
-        '        resources.getBoolean(R.bool.dark_status_icons)',
+        '      resources.getBoolean(R.bool.dark_status_icons)',
     );
     expect(brand('bool', 'dark_status_icons')).toBe(
       String(barStyle.statusBarIconBrightness === 'dark'),
@@ -101,7 +99,7 @@ describe('the Android project', () => {
 
   it('keeps the status icons readable on the window background that shows through the bar until the first paint', () => {
     // Before its first frame, React Native's edge-to-edge set-up makes the status bar transparent.
-    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(
+    expect(reactNative('views/view/WindowUtil.kt')).toMatch(
       /internal fun Window\.enableEdgeToEdge\(\) \{[^}]*statusBarColor = Color\.TRANSPARENT/,
     );
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
@@ -112,14 +110,9 @@ describe('the Android project', () => {
       barStyle.statusBarIconBrightness === 'light' ? barStyle.statusBarColor : 0xffffffff,
     );
     // Nothing of the app's own paints the window over the theme's background.
-    const kotlin = path.join(__dirname, '../android/app/src/main/java');
-    const sources = fs
-      .readdirSync(kotlin, { recursive: true, encoding: 'utf8' })
-      .filter(file => file.endsWith('.kt'))
-      .map(file => fs.readFileSync(path.join(kotlin, file), 'utf8'));
-    expect(sources.filter(source => /setBackgroundDrawable|windowBackground/.test(source))).toEqual(
-      [],
-    );
+    expect(
+      ourKotlin().filter(source => /setBackgroundDrawable|windowBackground/.test(source)),
+    ).toEqual([]);
   });
 
   it('gives the native dialogs and the selection handles the company accent, not the library teal', () => {
@@ -157,29 +150,29 @@ describe('the Android project', () => {
 
     // How React Native follows them in place: the activity hands the change to the host, which
     // takes the new display metrics; JavaScript's Dimensions hear of a new font scale on resume.
-    expect(reactAndroid('ReactActivity.java')).toMatch(
+    expect(reactNative('ReactActivity.java')).toMatch(
       /public void onConfigurationChanged\(@NotNull Configuration newConfig\) \{\n\s+super\.onConfigurationChanged\(newConfig\);\n\s+mDelegate\.onConfigurationChanged\(newConfig\);/,
     );
     const host =
       /override fun onConfigurationChanged\(context: Context\) \{([\s\S]*?)\n {2}\}/.exec(
-        reactAndroid('runtime/ReactHostImpl.kt'),
+        reactNative('runtime/ReactHostImpl.kt'),
       )?.[1];
     expect(host).toMatch(/DisplayMetricsHolder\.initDisplayMetrics\(currentReactContext\)/);
     expect(host).toMatch(/surface\.view\?\.requestLayout\(\)/);
-    expect(reactAndroid('internal/featureflags/ReactNativeFeatureFlagsDefaults.kt')).toMatch(
+    expect(reactNative('internal/featureflags/ReactNativeFeatureFlagsDefaults.kt')).toMatch(
       /override fun enableFontScaleChangesUpdatingLayout\(\): Boolean = true/,
     );
-    expect(reactAndroid('modules/deviceinfo/DeviceInfoModule.kt')).toMatch(
+    expect(reactNative('modules/deviceinfo/DeviceInfoModule.kt')).toMatch(
       /override fun onHostResume\(\) \{\n\s+val newFontScale = reactApplicationContext\.resources\?\.configuration\?\.fontScale\n\s+if \(newFontScale != null && newFontScale != fontScale\) \{\n\s+fontScale = newFontScale\n\s+emitUpdateDimensionsEvent\(\)/,
     );
     // Each layout pass of the surface reads the density and the font scale anew.
-    expect(reactAndroid('runtime/ReactSurfaceImpl.kt')).toMatch(
+    expect(reactNative('runtime/ReactSurfaceImpl.kt')).toMatch(
       /isRTL\(context\),\n\s+context\.resources\.displayMetrics\.density,\n\s+getFontScale\(context\),/,
     );
   });
 
   it('tells in the README that neither bar keeps the system contrast handling, in terms of the settings', () => {
-    expect(reactAndroid('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
+    expect(reactNative('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
     const leaves = /### What the app leaves to the system\n([\s\S]*?)\n### /.exec(
       read('README.md'),
     )?.[1];
@@ -435,7 +428,7 @@ describe('the Android project', () => {
   });
   describe('its Kotlin', () => {
     it('makes its activity delegate with the two-argument constructor, the one not deprecated', () => {
-      expect(reactAndroid('defaults/DefaultReactActivityDelegate.kt')).toMatch(
+      expect(reactNative('defaults/DefaultReactActivityDelegate.kt')).toMatch(
         /message = "Creating DefaultReactActivityDelegate with flags is deprecated\."/,
       );
       expect(mainActivity()).toMatch(
@@ -458,7 +451,7 @@ describe('the Android project', () => {
     });
 
     it('says where the view tree gets its lifecycle, and when split screen pauses', () => {
-      expect(reactAndroid('ReactActivity.java')).toMatch(
+      expect(reactNative('ReactActivity.java')).toMatch(
         /public abstract class ReactActivity extends AppCompatActivity/,
       );
       expect(webView()).toMatch(

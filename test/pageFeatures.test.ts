@@ -1,19 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { library, ours, read, reactNative } from './nativeSources';
 const { checkSettings, readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
 
 // What the service's pages can do rests on native code; these read it, and the places of React
 // Native and react-native-webview it relies on, as text.
-const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
-const ours = (file: string) => read(`android/app/src/main/java/app/porthole/${file}`);
-const library = (file: string) =>
-  read(
-    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
-  );
-const reactNative = (file: string) =>
-  read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
-
 const permissionsIn = (manifest: string) =>
   [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
     match => match[1],
@@ -130,6 +122,14 @@ describe('the native code behind the pages', () => {
     expect(prompt).toMatch(/setOnCancelListener \{ handler\.cancel\(\) \}/);
     expect(prompt).toMatch(/TYPE_TEXT_VARIATION_PASSWORD/);
     expect(prompt).not.toMatch(/setHttpAuthUsernamePassword|SharedPreferences|WebViewDatabase/);
+    // Its words are the app's own, beside the others, and Cancel is the system's.
+    expect(prompt).toMatch(/\.setTitle\(UserMessages\.SIGN_IN\)/);
+    expect(prompt).toMatch(/\.setPositiveButton\(UserMessages\.SIGN_IN\)/);
+    expect(prompt).toMatch(/\.setMessage\(UserMessages\.signInAskedBy\(host\)\)/);
+    expect(prompt).not.toMatch(/R\.string\.sign_in/);
+    expect(ours('webview/UserMessages.kt')).toMatch(
+      /fun signInAskedBy\(host: String\) = "\$host asks for a user name and password\."/,
+    );
   });
 
   it('reads the chosen client key off the UI thread, and answers on it', () => {
@@ -184,7 +184,11 @@ describe('the native code behind the pages', () => {
     expect(fullScreen).toMatch(/hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
     expect(fullScreen).toMatch(/show\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
     expect(fullScreen).toMatch(
-      /isAppearanceLightStatusBars = left\.activity\.resources\.getBoolean\(R\.bool\.dark_status_icons\)/,
+      /bars\(left\.activity\)\.show\(WindowInsetsCompat\.Type\.systemBars\(\)\)\n\s+left\.activity\.setStatusBarIcons\(\)\n/,
+    );
+    expect(fullScreen).toMatch(/^import app\.porthole\.setStatusBarIcons$/m);
+    expect(ours('setStatusBarIcons.kt')).toMatch(
+      /^fun Activity\.setStatusBarIcons\(\) \{\n\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightStatusBars =\n\s+resources\.getBoolean\(R\.bool\.dark_status_icons\)\n\}/m,
     );
     expect(resValues(readSettings())).toContainEqual([
       'bool',

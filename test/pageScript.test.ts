@@ -1,12 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import vm from 'node:vm';
+import { ours } from './nativeSources';
 
 // The script that ShareAndPrint.kt adds to the service's pages, run against a fake page.
-const kotlin = fs.readFileSync(
-  path.join(__dirname, '../android/app/src/main/java/app/porthole/webview/ShareAndPrint.kt'),
-  'utf8',
-);
+const kotlin = ours('webview/ShareAndPrint.kt');
 const script = /PAGE_SCRIPT =\s+"""([\s\S]*?)"""/.exec(kotlin)![1];
 
 type Page = {

@@ -1,22 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { library, ours } from './nativeSources';
 
 // The native web view settings extend react-native-webview through its own classes; these are
 // the places of the installed version they rest on.
-const library = path.join(
-  __dirname,
-  '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-const source = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
-const ours = (file: string) =>
-  fs.readFileSync(
-    path.join(__dirname, '../android/app/src/main/java/app/porthole/webview', file),
-    'utf8',
-  );
-
 describe('the web view extension', () => {
   it('finds the classes and members of react-native-webview that it extends', () => {
-    const manager = source('RNCWebViewManager.kt');
+    const manager = library('RNCWebViewManager.kt');
     expect(manager).toMatch(/^open class RNCWebViewManager\b/m);
     expect(manager).toMatch(
       /protected open fun createRNCWebViewInstance\(context: ThemedReactContext\): RNCWebView/,
@@ -26,7 +14,7 @@ describe('the web view extension', () => {
     );
     expect(manager).toMatch(/const val NAME = "RNCWebView"/);
 
-    const webView = source('RNCWebView.java');
+    const webView = library('RNCWebView.java');
     expect(webView).toMatch(
       /^public class RNCWebView extends WebView implements LifecycleEventListener/m,
     );
@@ -34,15 +22,15 @@ describe('the web view extension', () => {
     expect(webView).toMatch(/public void onHostPause\(\)/);
     expect(webView).toMatch(/public void onHostResume\(\)/);
 
-    expect(source('RNCWebViewPackage.java')).toMatch(
+    expect(library('RNCWebViewPackage.java')).toMatch(
       /^public class RNCWebViewPackage extends TurboReactPackage/m,
     );
-    expect(source('RNCWebViewWrapper.kt')).toMatch(/val webView: RNCWebView\b/);
+    expect(library('RNCWebViewWrapper.kt')).toMatch(/val webView: RNCWebView\b/);
   });
 
   it('is the last to touch the settings it changes', () => {
     // Only the view's creation, which runs before ours, may set them; no prop setter resets them.
-    const manager = source('RNCWebViewManager.kt');
+    const manager = library('RNCWebViewManager.kt');
     expect(manager.match(/allowContentAccess/g)).toHaveLength(1);
     expect(manager).toMatch(/settings\.allowContentAccess = false/);
     for (const setting of [
@@ -51,12 +39,12 @@ describe('the web view extension', () => {
       /AlgorithmicDarkening/,
     ]) {
       expect(manager).not.toMatch(setting);
-      expect(source('RNCWebView.java')).not.toMatch(setting);
+      expect(library('RNCWebView.java')).not.toMatch(setting);
     }
   });
 
   it('sets what react-native-webview cannot reach, and pauses only when the app is stopped', () => {
-    const manager = ours('PortholeWebViewManager.kt');
+    const manager = ours('webview/PortholeWebViewManager.kt');
     expect(manager).toMatch(/super\.createViewInstance\(context\)\.also/);
     for (const line of [
       'databaseEnabled = true',
@@ -67,7 +55,7 @@ describe('the web view extension', () => {
       expect(manager).toContain(line);
     }
 
-    const webView = ours('PortholeWebView.kt');
+    const webView = ours('webview/PortholeWebView.kt');
     const body = (name: string) =>
       new RegExp(`override fun ${name}\\([^)]*\\) \\{([^}]*)\\}`).exec(webView)?.[1] ?? '';
     // Activity.onPause also comes with every permission dialog: only a stopped activity pauses.
@@ -83,11 +71,8 @@ describe('the web view extension', () => {
     );
     expect(body('onDetachedFromWindow')).toMatch(/observed\?\.removeObserver\(foreground\)/);
 
-    expect(
-      fs.readFileSync(
-        path.join(__dirname, '../android/app/src/main/java/app/porthole/MainApplication.kt'),
-        'utf8',
-      ),
-    ).toMatch(/if \(it is RNCWebViewPackage\) PortholeWebViewPackage\(\) else it/);
+    expect(ours('MainApplication.kt')).toMatch(
+      /if \(it is RNCWebViewPackage\) PortholeWebViewPackage\(\) else it/,
+    );
   });
 });

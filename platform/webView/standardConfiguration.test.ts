@@ -1,8 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { ours } from '../../test/nativeSources';
 import { standardConfiguration } from './standardConfiguration';
-
-const nativeFolder = path.join(__dirname, '../../android/app/src/main/java/app/porthole/webview');
 
 describe('the standard configuration', () => {
   const navigation = standardConfiguration.find(row =>
@@ -23,9 +20,7 @@ describe('the standard configuration', () => {
     const classes = reason.match(/Porthole\w+/g) ?? [];
     expect(classes).toEqual(['PortholeWebViewClient', 'PortholeDownloadListener']);
     for (const name of classes) {
-      expect(fs.readFileSync(path.join(nativeFolder, `${name}.kt`), 'utf8')).toMatch(
-        new RegExp(`^class ${name}\\b`, 'm'),
-      );
+      expect(ours(`webview/${name}.kt`)).toMatch(new RegExp(`^class ${name}\\b`, 'm'));
     }
   });
 });

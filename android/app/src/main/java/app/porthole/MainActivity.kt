@@ -93,19 +93,6 @@ class MainActivity : ReactActivity() {
     WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightNavigationBars = false
   }
 
-  /**
-   * The status icons' brightness, through the insets controller, before the window's first frame.
-   * On Android 11 a window whose appearance was once set through
-   * WindowInsetsController.setSystemBarsAppearance (as above, and in enableEdgeToEdge) ignores
-   * SYSTEM_UI_FLAG_LIGHT_STATUS_BAR from then on (ViewRootImpl.adjustLayoutParamsForCompatibility),
-   * and that old flag is all that React Native's StatusBarModule sets up to Android 11
-   * (WindowUtil.kt, setStatusBarStyle). Each new activity runs this again in its own window.
-   */
-  private fun setStatusBarIcons() {
-    WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =
-        resources.getBoolean(R.bool.dark_status_icons)
-  }
-
   @Suppress("DEPRECATION")
   private fun taskDescription(label: String, color: Int): ActivityManager.TaskDescription =
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {

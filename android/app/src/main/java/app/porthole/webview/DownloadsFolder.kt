@@ -13,7 +13,6 @@ import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import android.util.Log
-import android.widget.Toast
 import androidx.core.content.ContextCompat
 import androidx.core.content.FileProvider
 import com.reactnativecommunity.webview.RNCWebView
@@ -110,7 +109,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
   private fun tell(saved: Saved, mimeType: String) {
     // A dialog, not a notification: from Android 13 a notification needs a permission of its own.
     val activity =
-        webView.themedReactContext.currentActivity ?: return toast(UserMessages.saved(saved.name))
+        webView.themedReactContext.currentActivity
+            ?: return context.toast(UserMessages.saved(saved.name))
     AlertDialog.Builder(activity)
         .setMessage(UserMessages.saved(saved.name))
         .setPositiveButton(UserMessages.OPEN) { _, _ -> open(saved, mimeType) }
@@ -126,19 +126,16 @@ class DownloadsFolder(private val webView: RNCWebView) {
     try {
       (webView.themedReactContext.currentActivity ?: return).startActivity(view)
     } catch (e: ActivityNotFoundException) {
-      toast(UserMessages.NO_APP_FOR_FILE)
+      context.toast(UserMessages.NO_APP_FOR_FILE)
     }
   }
 
-  private fun failed() = toast(UserMessages.DOWNLOAD_FAILED)
-
-  private fun toast(message: String) {
-    Toast.makeText(context, message, Toast.LENGTH_LONG).show()
-  }
+  private fun failed() = context.toast(UserMessages.DOWNLOAD_FAILED)
 
   private class Saved(val uri: Uri, val name: String)
 
-  private companion object {
+  companion object {
+    /** The log tag of everything about downloads. */
     const val TAG = "PortholeDownloads"
   }
 }

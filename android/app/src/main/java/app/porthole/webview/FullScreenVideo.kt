@@ -10,7 +10,7 @@ import androidx.activity.ComponentActivity
 import androidx.activity.OnBackPressedCallback
 import androidx.core.view.WindowInsetsCompat
 import androidx.core.view.WindowInsetsControllerCompat
-import app.porthole.R
+import app.porthole.setStatusBarIcons
 
 /**
  * A page's element in full screen (a video's full-screen button, requestFullscreen): the web
@@ -23,7 +23,8 @@ import app.porthole.R
  * which hands it to the dispatcher while a callback like this one is enabled.
  *
  * The bars' colours are painted by the app's own views behind transparent bars, so showing the
- * bars again brings them back; the status icons are light over the video and dark again after.
+ * bars again brings them back; the status icons are light over the video and as the settings
+ * have them after.
  * The web view stays laid out but undrawn underneath, and returns to where the page was.
  */
 class FullScreenVideo(private val webView: WebView, private val activity: () -> ComponentActivity?) {
@@ -65,10 +66,8 @@ class FullScreenVideo(private val webView: WebView, private val activity: () -> 
     left.back.remove()
     (left.view.parent as? ViewGroup)?.removeView(left.view)
     webView.visibility = View.VISIBLE
-    bars(left.activity).apply {
-      show(WindowInsetsCompat.Type.systemBars())
-      isAppearanceLightStatusBars = left.activity.resources.getBoolean(R.bool.dark_status_icons)
-    }
+    bars(left.activity).show(WindowInsetsCompat.Type.systemBars())
+    left.activity.setStatusBarIcons()
     // After the layout that the returning bars bring.
     webView.post { webView.scrollTo(left.scrollX, left.scrollY) }
     left.callback.onCustomViewHidden()

@@ -5,7 +5,6 @@ import android.text.InputType
 import android.webkit.HttpAuthHandler
 import android.widget.EditText
 import android.widget.LinearLayout
-import app.porthole.R
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**
@@ -24,13 +23,13 @@ object HttpAuthPrompt {
     }
     val userName =
         EditText(activity).apply {
-          setHint(R.string.sign_in_user_name)
+          setHint(UserMessages.USER_NAME)
           setSingleLine()
           inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS
         }
     val password =
         EditText(activity).apply {
-          setHint(R.string.sign_in_password)
+          setHint(UserMessages.PASSWORD)
           setSingleLine()
           inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
         }
@@ -43,10 +42,10 @@ object HttpAuthPrompt {
           addView(password)
         }
     AlertDialog.Builder(activity, android.R.style.Theme_DeviceDefault_Light_Dialog_Alert)
-        .setTitle(R.string.sign_in_title)
-        .setMessage(activity.getString(R.string.sign_in_message, host))
+        .setTitle(UserMessages.SIGN_IN)
+        .setMessage(UserMessages.signInAskedBy(host))
         .setView(fields)
-        .setPositiveButton(R.string.sign_in) { _, _ ->
+        .setPositiveButton(UserMessages.SIGN_IN) { _, _ ->
           handler.proceed(userName.text.toString(), password.text.toString())
         }
         .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }

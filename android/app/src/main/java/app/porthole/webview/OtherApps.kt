@@ -28,7 +28,7 @@ object OtherApps {
     if (fallback != null) {
       view.loadUrl(fallback)
     } else {
-      Toast.makeText(view.context, UserMessages.NO_APP_FOR_LINK, Toast.LENGTH_SHORT).show()
+      view.context.toast(UserMessages.NO_APP_FOR_LINK, Toast.LENGTH_SHORT)
     }
   }
 

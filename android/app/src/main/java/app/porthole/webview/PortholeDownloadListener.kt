@@ -8,7 +8,6 @@ import android.util.Base64
 import android.util.Log
 import android.webkit.DownloadListener
 import android.webkit.URLUtil
-import android.widget.Toast
 import com.reactnativecommunity.webview.RNCWebView
 
 /**
@@ -17,6 +16,9 @@ import com.reactnativecommunity.webview.RNCWebView
  * sent only the cookies of the host's root, so a session cookie scoped to a path was missing.
  */
 class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListener {
+
+  private val context
+    get() = webView.context
 
   private val folder = DownloadsFolder(webView)
 
@@ -32,7 +34,7 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       "https" -> fromNetwork(url, userAgent, contentDisposition, mimetype)
       "blob",
       "data" -> fromPage(url, mimetype)
-      else -> toast(UserMessages.DOWNLOAD_FAILED)
+      else -> context.toast(UserMessages.DOWNLOAD_FAILED)
     }
   }
 
@@ -42,9 +44,9 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       disposition: String?,
       mimetype: String?,
   ) {
-    if (!folder.mayWrite()) return toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
+    if (!folder.mayWrite()) return context.toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, mimetype), mimetype)
-    val manager = webView.context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
+    val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
     try {
       val request =
           DownloadManager.Request(Uri.parse(url))
@@ -60,19 +62,19 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       manager.enqueue(request)
     } catch (e: RuntimeException) {
       // No shared storage to save to, or the download manager is turned off in Settings.
-      Log.w(TAG, "The download manager refused a download", e)
-      return toast(UserMessages.DOWNLOAD_FAILED)
+      Log.w(DownloadsFolder.TAG, "The download manager refused a download", e)
+      return context.toast(UserMessages.DOWNLOAD_FAILED)
     }
-    toast(UserMessages.downloading(name))
+    context.toast(UserMessages.downloading(name))
   }
 
   private fun fromPage(url: String, mimetype: String?) {
-    if (!folder.mayWrite()) return toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
+    if (!folder.mayWrite()) return context.toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
     PageFileReader(webView).read(url) { reply ->
       val (given, data) = reply ?: ("" to url)
       val file = DataAddress.parse(data)
       val bytes = file?.let { if (it.isBase64) decodeBase64(it.payload) else it.percentDecoded() }
-      if (file == null || bytes == null) return@read toast(UserMessages.DOWNLOAD_FAILED)
+      if (file == null || bytes == null) return@read context.toast(UserMessages.DOWNLOAD_FAILED)
       val type = mimetype?.takeIf { it.isNotBlank() } ?: file.mimeType
       folder.save(bytes, DownloadName.of(given, type), type)
     }
@@ -84,12 +86,4 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       } catch (e: IllegalArgumentException) {
         null
       }
-
-  private fun toast(message: String) {
-    Toast.makeText(webView.context, message, Toast.LENGTH_LONG).show()
-  }
-
-  private companion object {
-    const val TAG = "PortholeDownloads"
-  }
 }

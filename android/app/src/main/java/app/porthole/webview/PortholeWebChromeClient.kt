@@ -74,7 +74,7 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   }
 
   override fun onGeolocationPermissionsShowPrompt(origin: String, callback: GeolocationPermissions.Callback) {
-    if (PageAccess.LOCATION !in pages.grantable(origin, listOf(PageAccess.LOCATION))) {
+    if (!pages.mayAsk(origin, listOf(PageAccess.LOCATION))) {
       callback.invoke(origin, false, false)
       return
     }

@@ -12,7 +12,7 @@ enum class PageAccess(val settingName: String) {
   companion object {
     /** The accesses of a space-separated list of setting names; the settings check refuses others. */
     fun parse(names: String): Set<PageAccess> =
-        names.split(' ').filter { it.isNotEmpty() }.map { name -> entries.first { it.settingName == name } }.toSet()
+        settingList(names).map { name -> entries.first { it.settingName == name } }.toSet()
   }
 }
 
@@ -42,7 +42,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
   }
 
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
-  fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
+  private fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
       if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()
 
   /**

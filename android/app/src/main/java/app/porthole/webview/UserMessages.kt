@@ -1,6 +1,6 @@
 package app.porthole.webview
 
-/** The app's own words for what happens to links and downloads. */
+/** The app's own words for what happens to links and downloads, and for signing in. */
 object UserMessages {
   const val NO_APP_FOR_LINK = "No app on this phone can open this link."
   const val DOWNLOAD_NEEDS_STORAGE =
@@ -14,4 +14,10 @@ object UserMessages {
   fun downloading(fileName: String) = "Downloading $fileName"
 
   fun saved(fileName: String) = "$fileName is saved in Downloads."
+
+  const val SIGN_IN = "Sign in"
+  const val USER_NAME = "User name"
+  const val PASSWORD = "Password"
+
+  fun signInAskedBy(host: String) = "$host asks for a user name and password."
 }

@@ -7,6 +7,6 @@ import app.porthole.R
 fun servicePagesOf(context: Context): ServicePages =
     ServicePages(
         loginHost = context.getString(R.string.porthole_login_host),
-        trustedHosts = context.getString(R.string.porthole_trusted_hosts).split(' ').filter { it.isNotEmpty() },
+        trustedHosts = settingList(context.getString(R.string.porthole_trusted_hosts)),
         pageAccess = PageAccess.parse(context.getString(R.string.porthole_page_access)),
     )

@@ -10,6 +10,10 @@ class ServicePagesTest {
 
   private val pages = ServicePages("login.example.com", listOf("files.example.com"), setOf(CAMERA, LOCATION))
 
+  /** Which of the accesses asked for a page may have, each asked for alone. */
+  private fun ServicePages.grantableOf(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
+      asked.filter { mayAsk(origin, listOf(it)) }.toSet()
+
   @Test
   fun servicePagesAreTheHttpsPagesOfTheLoginHostAndTheTrustedHosts() {
     val answers =
@@ -38,9 +42,9 @@ class ServicePagesTest {
 
   @Test
   fun aServicePageGetsWhatPageAccessListsAndNothingElse() {
-    assertEquals(setOf(CAMERA), pages.grantable("https://login.example.com", listOf(CAMERA, MICROPHONE)))
-    assertEquals(setOf(LOCATION), pages.grantable("https://files.example.com/", listOf(LOCATION)))
-    assertEquals(emptySet<PageAccess>(), pages.grantable("https://login.example.com", listOf(MICROPHONE)))
+    assertEquals(setOf(CAMERA), pages.grantableOf("https://login.example.com", listOf(CAMERA, MICROPHONE)))
+    assertEquals(setOf(LOCATION), pages.grantableOf("https://files.example.com/", listOf(LOCATION)))
+    assertEquals(emptySet<PageAccess>(), pages.grantableOf("https://login.example.com", listOf(MICROPHONE)))
   }
 
   @Test
@@ -91,19 +95,25 @@ class ServicePagesTest {
   @Test
   fun anyOtherOriginGetsNothing() {
     for (origin in listOf("https://ads.example.net", "http://login.example.com", null)) {
-      assertEquals(emptySet<PageAccess>(), pages.grantable(origin, listOf(CAMERA, LOCATION)))
+      assertEquals(emptySet<PageAccess>(), pages.grantableOf(origin, listOf(CAMERA, LOCATION)))
     }
   }
 
   @Test
   fun withNoPageAccessNoPageGetsAnything() {
     val none = ServicePages("login.example.com", emptyList(), emptySet())
-    assertEquals(emptySet<PageAccess>(), none.grantable("https://login.example.com", PageAccess.entries))
+    assertEquals(emptySet<PageAccess>(), none.grantableOf("https://login.example.com", PageAccess.entries))
   }
 
   @Test
   fun theOriginRulesNameEachHostOverHttps() {
     assertEquals(setOf("https://login.example.com", "https://files.example.com"), pages.originRules)
+  }
+
+  @Test
+  fun aSettingListTakesTheEntriesBetweenSpaces() {
+    assertEquals(emptyList<String>(), settingList(""))
+    assertEquals(listOf("files.example.com", "pay.example.com"), settingList("files.example.com pay.example.com"))
   }
 
   @Test
