@@ -64,12 +64,14 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
     return challenger.isNotEmpty() && (challenger in hosts || challenger == hostOf(mainFramePage))
   }
 
-  private fun hostOf(page: String?): String? =
-      try {
-        URI(page ?: return null).host?.let { bare(it) }
-      } catch (_: URISyntaxException) {
-        null
-      }
+  private fun hostOf(page: String?): String? {
+    if (page == null) return null
+    return try {
+      URI(page).host?.let { bare(it) }
+    } catch (_: URISyntaxException) {
+      null
+    }
+  }
 
   private fun bare(host: String) = host.lowercase().removeSurrounding("[", "]")
 
