@@ -59,7 +59,7 @@ describe('links from the pages', () => {
   });
 
   it('opens other apps as the phone’s browser does, and never asks whether they exist', () => {
-    const apps = ours('webview/OtherApps.kt');
+    const apps = ours('navigation/LinkOpener.kt');
     expect(apps).toMatch(/Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\)/);
     expect(apps).toMatch(/addCategory\(Intent\.CATEGORY_BROWSABLE\)/);
     expect(apps).toMatch(/component = null/);
@@ -100,7 +100,7 @@ describe('downloads from the pages', () => {
   });
 
   it('sends the cookies of the file’s own address, and its own words', () => {
-    const listener = ours('webview/PortholeDownloadListener.kt');
+    const listener = ours('downloads/PortholeDownloadListener.kt');
     expect(listener).toMatch(/webView\.cookieManager\.getCookie\(url\)/);
     expect(listener).not.toMatch(/baseUrl|\.host\b/);
     expect(listener).toMatch(/"blob",\n\s+"data" -> fromPage\(url, mimetype\)/);
@@ -122,7 +122,7 @@ describe('downloads from the pages', () => {
   });
 
   it('saves to Downloads through the media store from Android 10, and the public folder before', () => {
-    const folder = ours('webview/DownloadsFolder.kt');
+    const folder = ours('downloads/DownloadsFolder.kt');
     expect(folder).toMatch(
       /Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\n\s+intoMediaStore/,
     );
@@ -151,7 +151,7 @@ describe('downloads from the pages', () => {
   });
 
   it('tells the user when a file cannot be saved, whatever the platform throws', () => {
-    const folder = ours('webview/DownloadsFolder.kt');
+    const folder = ours('downloads/DownloadsFolder.kt');
     // Saving runs on a thread of its own, where an uncaught exception would end the app.
     expect(folder).toMatch(/Thread \{\n\s+val saved =\n\s+try \{/);
     expect(folder).toMatch(
@@ -168,7 +168,7 @@ describe('downloads from the pages', () => {
   });
 
   it('reads a file a page built only from the page that owns it', () => {
-    const reader = ours('webview/PageFileReader.kt');
+    const reader = ours('downloads/PageFileReader.kt');
     expect(reader).toMatch(/blobOrigin == null \|\| blobOrigin == page/);
     expect(reader).toMatch(/val message = WebMessageCompat\(token, arrayOf\(ports\[1\]\)\)/);
     expect(reader).toMatch(/WebViewCompat\.postWebMessage\(webView, message, Uri\.parse\(page\)\)/);
@@ -179,6 +179,6 @@ describe('downloads from the pages', () => {
         .join('\n')
         .match(/addWebMessageListener\(/g),
     ).toHaveLength(1);
-    expect(ours('webview/ShareAndPrint.kt')).toMatch(/addWebMessageListener\(/);
+    expect(ours('sharing/ShareAndPrint.kt')).toMatch(/addWebMessageListener\(/);
   });
 });

@@ -73,7 +73,7 @@ describe('the Android project', () => {
     // The one setting of the status icons, which full screen calls too.
     expect(activity).not.toMatch(/fun setStatusBarIcons/);
     const icons = /^fun Activity\.setStatusBarIcons\(\) \{([\s\S]*?)\n\}/m.exec(
-      ours('setStatusBarIcons.kt'),
+      ours('StatusBarIcons.kt'),
     )?.[1];
     expect(icons?.trim()).toBe(
       'WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =\n' +

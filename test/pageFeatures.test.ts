@@ -76,7 +76,7 @@ describe("porthole.json's pageAccess", () => {
         ['string', 'porthole_page_access', 'camera location'],
       ]),
     );
-    const settingsReader = ours('webview/servicePagesOf.kt');
+    const settingsReader = ours('service/ServicePagesOf.kt');
     for (const name of ['porthole_login_host', 'porthole_trusted_hosts', 'porthole_page_access']) {
       expect(settingsReader).toContain(`context.getString(R.string.${name})`);
     }
@@ -115,7 +115,7 @@ describe('the native code behind the pages', () => {
   });
 
   it('cancels a sign-in on Cancel and on back, and keeps no password', () => {
-    const prompt = ours('webview/HttpAuthPrompt.kt');
+    const prompt = ours('signin/HttpAuthPrompt.kt');
     expect(prompt).toMatch(
       /setNegativeButton\(android\.R\.string\.cancel\) \{ _, _ -> handler\.cancel\(\) \}/,
     );
@@ -133,7 +133,7 @@ describe('the native code behind the pages', () => {
   });
 
   it('reads the chosen client key off the UI thread, and answers on it', () => {
-    const chooser = ours('webview/ClientCertificateChooser.kt');
+    const chooser = ours('signin/ClientCertificateChooser.kt');
     expect(chooser).toMatch(/KeyChain\.choosePrivateKeyAlias\(/);
     expect(chooser).toMatch(
       /Thread\(\{ proceed\(context, request, alias\) \}, "client certificate"\)\.start\(\)/,
@@ -147,7 +147,7 @@ describe('the native code behind the pages', () => {
     // forgotten, so a passing failure asks again next time.
     const stub = read('android/kotlin-stubs/android/webkit/ClientCertRequest.java');
     expect(stub).toMatch(/public abstract void ignore\(\);\n\s+public abstract void cancel\(\);/);
-    const chooser = ours('webview/ClientCertificateChooser.kt');
+    const chooser = ours('signin/ClientCertificateChooser.kt');
     expect(chooser.match(/request\.cancel\(\)/g)).toHaveLength(1);
     expect(chooser).toMatch(
       /if \(activity == null \|\| activity\.isFinishing\) \{\n\s+request\.ignore\(\)/,
@@ -177,7 +177,7 @@ describe('the native code behind the pages', () => {
     expect(ours('MainActivity.kt')).toMatch(
       /override fun onBackPressed\(\) \{\n\s+if \(onBackPressedDispatcher\.hasEnabledCallbacks\(\)\) \{\n\s+onBackPressedDispatcher\.onBackPressed\(\)\n\s+\} else \{\n\s+super\.onBackPressed\(\)/,
     );
-    const fullScreen = ours('webview/FullScreenVideo.kt');
+    const fullScreen = ours('fullscreen/FullScreenView.kt');
     expect(fullScreen).toMatch(/activity\.onBackPressedDispatcher\.addCallback\(activity, back\)/);
     expect(fullScreen).toMatch(/override fun handleOnBackPressed\(\) = leave\(\)/);
     expect(fullScreen).toMatch(/left\.back\.remove\(\)/);
@@ -187,7 +187,7 @@ describe('the native code behind the pages', () => {
       /bars\(left\.activity\)\.show\(WindowInsetsCompat\.Type\.systemBars\(\)\)\n\s+left\.activity\.setStatusBarIcons\(\)\n/,
     );
     expect(fullScreen).toMatch(/^import app\.porthole\.setStatusBarIcons$/m);
-    expect(ours('setStatusBarIcons.kt')).toMatch(
+    expect(ours('StatusBarIcons.kt')).toMatch(
       /^fun Activity\.setStatusBarIcons\(\) \{\n\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightStatusBars =\n\s+resources\.getBoolean\(R\.bool\.dark_status_icons\)\n\}/m,
     );
     expect(resValues(readSettings())).toContainEqual([
@@ -251,7 +251,7 @@ describe('the native code behind the pages', () => {
   });
 
   it('gives sharing and printing only to the service pages, and only where the web view supports it', () => {
-    const bridge = ours('webview/ShareAndPrint.kt');
+    const bridge = ours('sharing/ShareAndPrint.kt');
     expect(bridge).toMatch(
       /WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\)/,
     );

@@ -2,7 +2,7 @@ import vm from 'node:vm';
 import { ours } from './nativeSources';
 
 // The script that ShareAndPrint.kt adds to the service's pages, run against a fake page.
-const kotlin = ours('webview/ShareAndPrint.kt');
+const kotlin = ours('sharing/ShareAndPrint.kt');
 const script = /PAGE_SCRIPT =\s+"""([\s\S]*?)"""/.exec(kotlin)![1];
 
 type Page = {

@@ -1,4 +1,4 @@
-import { ours } from '../../test/nativeSources';
+import { ourKotlin } from '../../test/nativeSources';
 import { standardConfiguration } from './standardConfiguration';
 
 describe('the standard configuration', () => {
@@ -20,7 +20,9 @@ describe('the standard configuration', () => {
     const classes = reason.match(/Porthole\w+/g) ?? [];
     expect(classes).toEqual(['PortholeWebViewClient', 'PortholeDownloadListener']);
     for (const name of classes) {
-      expect(ours(`webview/${name}.kt`)).toMatch(new RegExp(`^class ${name}\\b`, 'm'));
+      expect(ourKotlin().some(source => new RegExp(`^class ${name}\\b`, 'm').test(source))).toBe(
+        true,
+      );
     }
   });
 });

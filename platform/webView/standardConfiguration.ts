@@ -73,7 +73,7 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     by: 'native',
     reason:
       'react-native-webview refuses full screen without allowsFullscreenVideo, and with it back ' +
-      'steps through the history behind the video (FullScreenVideo)',
+      'steps through the history behind the video (FullScreenView)',
   },
   {
     setting:

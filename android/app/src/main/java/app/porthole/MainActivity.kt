@@ -52,7 +52,7 @@ class MainActivity : ReactActivity() {
   }
 
   /**
-   * Back goes to a callback of the app's own (full screen's, FullScreenVideo) before the page
+   * Back goes to a callback of the app's own (full screen's, FullScreenView) before the page
    * history. Below Android 16 ReactActivity adds no OnBackPressedCallback of its own
    * (ReactActivity.onCreate, AndroidVersion.isAtLeastTargetSdk36) and back comes here, which would
    * hand it to JavaScript; from Android 16 the dispatcher asks the app's callback first, and

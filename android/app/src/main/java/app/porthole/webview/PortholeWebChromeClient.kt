@@ -11,6 +11,10 @@ import android.webkit.ValueCallback
 import android.webkit.WebView
 import androidx.activity.ComponentActivity
 import androidx.core.content.ContextCompat
+import app.porthole.fullscreen.FullScreenView
+import app.porthole.pageaccess.acceptsPhotos
+import app.porthole.service.PageAccess
+import app.porthole.service.ServicePages
 import com.facebook.react.modules.core.PermissionAwareActivity
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
@@ -28,7 +32,7 @@ import com.reactnativecommunity.webview.RNCWebView
 class PortholeWebChromeClient(private val view: RNCWebView, private val pages: ServicePages) :
     RNCWebChromeClient(view) {
 
-  private val fullScreen = FullScreenVideo(view) { view.themedReactContext.currentActivity as? ComponentActivity }
+  private val fullScreen = FullScreenView(view) { view.themedReactContext.currentActivity as? ComponentActivity }
 
   // Requests waiting for Android's answer; the page may withdraw them meanwhile.
   private val openRequests = mutableSetOf<PermissionRequest>()

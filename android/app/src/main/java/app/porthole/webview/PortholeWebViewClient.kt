@@ -4,6 +4,12 @@ import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
+import app.porthole.navigation.GestureChain
+import app.porthole.navigation.LinkOpener
+import app.porthole.navigation.Navigation
+import app.porthole.navigation.NavigationPolicy
+import app.porthole.signin.ClientCertificateChooser
+import app.porthole.signin.HttpAuthPrompt
 import com.reactnativecommunity.webview.RNCWebViewClient
 
 /**
@@ -27,7 +33,7 @@ class PortholeWebViewClient : RNCWebViewClient() {
     return when (NavigationPolicy.decide(url, userStarted)) {
       Navigation.STAY -> false
       Navigation.OPEN_APP -> {
-        OtherApps.open(view, url)
+        LinkOpener.open(view, url)
         true
       }
       Navigation.IGNORE -> true

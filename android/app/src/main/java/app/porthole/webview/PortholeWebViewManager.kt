@@ -3,6 +3,9 @@ package app.porthole.webview
 import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
+import app.porthole.downloads.PageFileScripts
+import app.porthole.downloads.PortholeDownloadListener
+import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewManager
@@ -32,7 +35,7 @@ class PortholeWebViewManager : RNCWebViewManager() {
         wrapper.webView.setDownloadListener(PortholeDownloadListener(wrapper.webView))
         if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
           WebViewCompat.addDocumentStartJavaScript(
-              wrapper.webView, PageFile.rememberNames, setOf("*"))
+              wrapper.webView, PageFileScripts.rememberNames, setOf("*"))
         }
         // Before any page loads: the page script runs from the next document on.
         ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)

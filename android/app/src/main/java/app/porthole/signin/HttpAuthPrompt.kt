@@ -1,0 +1,57 @@
+package app.porthole.signin
+
+import android.app.AlertDialog
+import android.text.InputType
+import android.webkit.HttpAuthHandler
+import android.widget.EditText
+import android.widget.LinearLayout
+import app.porthole.webview.UserMessages
+import com.facebook.react.uimanager.ThemedReactContext
+
+/**
+ * Asks for a user name and password when a server answers with an HTTP authentication challenge
+ * (basic, digest, NTLM), in the system's dialog style; WebViewClient's default cancels it and the
+ * server's 401 page shows. The answer goes to the web view for this one challenge and is kept
+ * nowhere; a wrong one brings the server's challenge, and so the dialog, again.
+ */
+object HttpAuthPrompt {
+
+  fun show(context: ThemedReactContext, handler: HttpAuthHandler, host: String) {
+    val activity = context.currentActivity
+    if (activity == null || activity.isFinishing) {
+      handler.cancel()
+      return
+    }
+    val userName =
+        EditText(activity).apply {
+          setHint(UserMessages.USER_NAME)
+          setSingleLine()
+          inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS
+        }
+    val password =
+        EditText(activity).apply {
+          setHint(UserMessages.PASSWORD)
+          setSingleLine()
+          inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
+        }
+    val fields =
+        LinearLayout(activity).apply {
+          orientation = LinearLayout.VERTICAL
+          val side = (24 * activity.resources.displayMetrics.density).toInt()
+          setPadding(side, 0, side, 0)
+          addView(userName)
+          addView(password)
+        }
+    AlertDialog.Builder(activity, android.R.style.Theme_DeviceDefault_Light_Dialog_Alert)
+        .setTitle(UserMessages.SIGN_IN)
+        .setMessage(UserMessages.signInAskedBy(host))
+        .setView(fields)
+        .setPositiveButton(UserMessages.SIGN_IN) { _, _ ->
+          handler.proceed(userName.text.toString(), password.text.toString())
+        }
+        .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }
+        // Back, or a touch outside, cancels too.
+        .setOnCancelListener { handler.cancel() }
+        .show()
+  }
+}

@@ -1,0 +1,88 @@
+package app.porthole.navigation
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertNull
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+class NavigationPolicyTest {
+
+  @Test
+  fun webAddressesStayWhoeverStartedThem() {
+    val web =
+        listOf(
+            "https://login.example.com/",
+            "HTTP://example.com/a",
+            "about:blank",
+            "blob:https://a.example/1",
+            "data:text/plain,hi",
+        )
+    for (url in web) {
+      assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = false))
+      assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
+    }
+  }
+
+  @Test
+  fun otherAppsOpenOnlyForTheUser() {
+    val otherApps =
+        listOf(
+            "mailto:help@example.com",
+            "tel:+441234567",
+            "sms:123",
+            "geo:0,0?q=x",
+            "market://details?id=a.b",
+            "intent://scan/#Intent;scheme=zxing;end",
+            "whatsapp://send",
+        )
+    for (url in otherApps) {
+      assertEquals(url, Navigation.OPEN_APP, NavigationPolicy.decide(url, userStarted = true))
+      assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = false))
+    }
+  }
+
+  @Test
+  fun filesAndContentAreNeverHandedToOtherApps() {
+    val local = listOf("file:///sdcard/Download/a.pdf", "content://app.porthole.fileprovider/a")
+    for (url in local) {
+      assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
+    }
+  }
+
+  @Test
+  fun readsTheSchemeAsAnAddressParserDoes() {
+    assertEquals("tel", NavigationPolicy.schemeOf("TEL:123"))
+    assertEquals("ms-outlook", NavigationPolicy.schemeOf("ms-outlook://emails"))
+    assertNull(NavigationPolicy.schemeOf("/relative/path"))
+    assertNull(NavigationPolicy.schemeOf(":nothing"))
+    assertNull(NavigationPolicy.schemeOf("1tel:123"))
+    assertTrue(NavigationPolicy.isWebAddress("https://a.example"))
+    assertFalse(NavigationPolicy.isWebAddress("intent://a#Intent;end"))
+  }
+
+  @Test
+  fun aRedirectOfATapIsTheUsers() {
+    val chain = GestureChain()
+    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
+    assertTrue(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
+    assertTrue(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
+  }
+
+  @Test
+  fun aPageNavigatingByItselfIsNot() {
+    val chain = GestureChain()
+    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
+    // The page then moves on by itself: that new navigation and its redirects are not the user's.
+    assertFalse(chain.userStarted(hasGesture = false, isRedirect = false, isForMainFrame = true))
+    assertFalse(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
+  }
+
+  @Test
+  fun framesCountOnlyTheirOwnGesture() {
+    val chain = GestureChain()
+    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
+    assertFalse(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = false))
+    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = false))
+  }
+}
