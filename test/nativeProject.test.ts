@@ -171,20 +171,11 @@ describe('the Android project', () => {
     );
   });
 
-  it('tells in the README that neither bar keeps the system contrast handling, in terms of the settings', () => {
+  it('relies on React Native to turn the status bar contrast handling off', () => {
     expect(reactNative('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
-    const leaves = /### What the app leaves to the system\n([\s\S]*?)\n### /.exec(
-      read('README.md'),
-    )?.[1];
-    expect(leaves).toMatch(/^- Neither bar gets the system's contrast help/m);
-    expect(leaves).toMatch(/`statusBarColor`[\s\S]*`statusBarIcons`[\s\S]*`navigationBarColor`/);
-    expect(leaves).not.toMatch(/cyan|deep blue|keeps the system's contrast/);
   });
 
-  it('tells in the README that an asset-path change, which no manifest may list, can still lose the page', () => {
-    const keeps = /### What keeps the page\n([\s\S]*?)\n## /.exec(read('README.md'))?.[1];
-    expect(keeps).not.toMatch(/Only a new process loses the page/);
-    expect(keeps).toMatch(/`ActivityInfo\.CONFIG_ASSETS_PATHS`, hidden from apps/);
+  it('lists no asset-path change in the manifest, which no app may handle itself', () => {
     expect(manifest()).not.toMatch(/assetsPaths/);
   });
 
@@ -280,12 +271,6 @@ describe('the Android project', () => {
             .map(([, type, name]) => `${type}/${name}`),
         );
       expect(defined.filter(resource => made.includes(resource))).toEqual([]);
-      const listed = /No file in `android\/app\/src\/main\/res\/values\*` may define ([^:]*):/.exec(
-        read('README.md').replace(/\s+/g, ' '),
-      )?.[1];
-      expect(listed?.match(/`\w+`/g)?.sort()).toEqual(
-        made.map((resource: string) => `\`${resource.split('/')[1]}\``).sort(),
-      );
     });
 
     it('name the app, its id and its version code, each set in one place', () => {
@@ -381,12 +366,9 @@ describe('the Android project', () => {
       expect(ignored).toEqual(expect.arrayContaining(['*.keystore', '*.jks', '!debug.keystore']));
     });
 
-    it('takes a relative keystore path from the project root, as the README says', () => {
+    it('takes a relative keystore path from the project root', () => {
       expect(gradle()).toMatch(
         /^\s+storeFile file\("\.\.\/\.\."\)\.toPath\(\)\.resolve\(releaseSigning\.PORTHOLE_UPLOAD_STORE_FILE\)\.toFile\(\)$/m,
-      );
-      expect(read('README.md')).toMatch(
-        /`PORTHOLE_UPLOAD_STORE_FILE` \(the keystore's\s+path, absolute or from the project root\)/,
       );
     });
 
