@@ -12,6 +12,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { resValues } = require('./androidResources');
 const { gradleBuild } = require('./gradleBuild');
+const { ManifestError, mergedManifest } = require('./mergedManifest');
 const { SettingsError, readSettings, settingsFile } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
@@ -40,9 +41,6 @@ const devServerValues = [
   ['string', 'react_native_dev_server_ip', 'localhost'],
   ['integer', 'react_native_dev_server_port', '8081'],
 ];
-
-/** A mistake the link finds before aapt2 runs; its message names the file. */
-class LinkError extends Error {}
 
 // A project file by its path from the root, any other by its own.
 const shown = file => (file.startsWith(`${root}${path.sep}`) ? path.relative(root, file) : file);
@@ -91,87 +89,6 @@ function placeholders(settings, buildType) {
   };
 }
 
-const lineAt = (text, index) => text.slice(0, index).split('\n').length;
-const withoutComments = text => text.replace(/<!--[\s\S]*?-->/g, c => c.replace(/[^\n]/g, ' '));
-
-/** The opening tags of a manifest, comments left out: each one's name, text and line. */
-function tagsOf(file) {
-  const text = withoutComments(fs.readFileSync(file, 'utf8'));
-  return [...text.matchAll(/<([\w.:-]+)[^>]*>/g)].map(tag => ({
-    name: tag[1],
-    text: tag[0],
-    line: lineAt(text, tag.index),
-  }));
-}
-
-// What a pageAccess manifest may hold, and the merger's key for each: the element and its name.
-const mergedElements = ['uses-permission', 'uses-feature'];
-const keyOf = ({ name, text }) => `<${name} ${/android:name="[^"]*"/.exec(text)?.[0]}>`;
-const spaced = text => text.replace(/\s+/g, ' ');
-
-/**
- * The manifest the build would hand aapt2: the main one with each listed pageAccess manifest's
- * elements before <application> (an identical one only once, as the manifest merger keeps it),
- * the package set to the application id, class names under the namespace and the placeholders
- * filled; with the file and line that each of its lines came from.
- */
-function mergedManifest(sources, settings, buildType, namespace) {
-  const lines = fs
-    .readFileSync(sources.manifest, 'utf8')
-    .split('\n')
-    .map((text, index) => ({ text, file: sources.manifest, line: index + 1 }));
-  const declared = new Map(
-    tagsOf(sources.manifest)
-      .filter(({ name }) => mergedElements.includes(name))
-      .map(tag => [keyOf(tag), { file: sources.manifest, text: spaced(tag.text) }]),
-  );
-  const added = [];
-  for (const access of settings.pageAccess) {
-    const file = path.join(sources.pageAccess, access, 'AndroidManifest.xml');
-    for (const tag of tagsOf(file).filter(({ name }) => name !== 'manifest')) {
-      const where = `${shown(file)}:${tag.line}`;
-      if (!mergedElements.includes(tag.name) || !tag.text.endsWith('/>')) {
-        throw new LinkError(
-          `${where}: <${tag.name}> is not merged here; a pageAccess manifest holds only empty ` +
-            `${mergedElements.map(name => `<${name}>`).join(' and ')} elements`,
-        );
-      }
-      const earlier = declared.get(keyOf(tag));
-      if (earlier && earlier.text !== spaced(tag.text)) {
-        throw new LinkError(
-          `${where}: ${keyOf(tag)} differs from the one in ${shown(earlier.file)}, which the ` +
-            'manifest merger would merge; declare it the same way in both',
-        );
-      }
-      if (!earlier) {
-        declared.set(keyOf(tag), { file, text: spaced(tag.text) });
-        added.push(...tag.text.split('\n').map((text, i) => ({ text, file, line: tag.line + i })));
-      }
-    }
-  }
-  lines.splice(
-    lines.findIndex(({ text }) => /<application\b|<\/manifest>/.test(text)),
-    0,
-    ...added,
-  );
-  const values = placeholders(settings, buildType);
-  for (const entry of lines) {
-    entry.text = entry.text
-      .replace(/<manifest\b/, `<manifest package="${settings.applicationId}"`)
-      .replace(/android:name="\./g, `android:name="${namespace}.`)
-      .replace(/\$\{([^}]*)\}/g, (placeholder, name) => {
-        if (!(name in values)) {
-          throw new LinkError(
-            `${shown(entry.file)}:${entry.line}: ${placeholder} is no placeholder the build ` +
-              `fills; it fills ${Object.keys(values).join(', ')}`,
-          );
-        }
-        return values[name];
-      });
-  }
-  return lines;
-}
-
 function aapt2(args) {
   const run = spawnSync('aapt2', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (run.error) {
@@ -180,22 +97,17 @@ function aapt2(args) {
   return { ok: run.status === 0, output: `${run.stdout}${run.stderr}`.trim() };
 }
 
-/** Links a stand-in folder as a package of its own, named `pkg`. */
+/** The package a stand-in folder links to, named `pkg`, and the steps that link it. */
 function standIn(folder, pkg, work, extra = []) {
   const manifest = path.join(work, `${pkg}.xml`);
   fs.writeFileSync(manifest, `<manifest package="${pkg}" />\n`);
   const compiled = path.join(work, `${pkg}.zip`);
   const apk = path.join(work, `${pkg}.apk`);
-  for (const step of [
+  const steps = [
     ['compile', '--dir', folder, '-o', compiled],
     ['link', '--manifest', manifest, '-o', apk, ...extra, compiled],
-  ]) {
-    const { ok, output } = aapt2(step);
-    if (!ok) {
-      throw new LinkError(`${shown(folder)}: the stand-ins do not link\n${output}`);
-    }
-  }
-  return apk;
+  ];
+  return { apk, steps };
 }
 
 /**
@@ -222,7 +134,7 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
       .join('');
   try {
     const settings = readSettings(file);
-    lines = mergedManifest(sources, settings, buildType, namespace);
+    lines = mergedManifest(sources, settings, namespace, placeholders(settings, buildType));
     fs.mkdirSync(path.dirname(generatedFile), { recursive: true });
     fs.writeFileSync(generatedFile, resValuesXml([...resValues(settings), ...devServerValues]));
     fs.writeFileSync(manifestFile, lines.map(({ text }) => text).join('\n'));
@@ -237,11 +149,14 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
     const res = path.join(work, 'res.zip');
     const values = path.join(work, 'resValues.zip');
     const steps = [
+      ...android.steps,
+      ...appCompat.steps,
       ['compile', '--dir', sources.res, '-o', res],
       ['compile', '--dir', generated, '-o', values],
       [
         'link',
-        ...['-I', android, '-I', debianFrameworkRes, '-I', appCompat],
+        // The stand-in android first, so that its attributes shadow the framework's.
+        ...['-I', android.apk, '-I', debianFrameworkRes, '-I', appCompat.apk],
         ...['--manifest', manifestFile, '-o', apk ?? path.join(work, 'app.apk')],
         ...['--min-sdk-version', String(minSdkVersion)],
         ...['--target-sdk-version', String(targetSdkVersion)],
@@ -265,7 +180,7 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
     if (error instanceof SettingsError) {
       return { ok: false, output: error.message.replace(/^porthole\.json/, shown(file)) };
     }
-    if (error instanceof LinkError) {
+    if (error instanceof ManifestError) {
       return { ok: false, output: named(error.message) };
     }
     throw error;
