@@ -1,17 +1,20 @@
 'use strict';
 
-// Compiles the app's Kotlin with the Kotlin compiler from npm against the declarations in
-// android/kotlin-stubs (the real signatures of the Android, AndroidX, React Native and
-// react-native-webview APIs the app calls), then runs the JUnit 4 tests of its pure decisions.
-// It sees no Gradle and no resources: only that every call, override and type matches.
+// Compiles the app's Kotlin with the Kotlin compiler from npm, at the version the build uses,
+// against the declarations in android/kotlin-stubs (the real signatures of the Android, AndroidX,
+// React Native and react-native-webview APIs the app calls) and the R class that aapt2 writes when
+// it links the resources, then runs the JUnit 4 tests of its pure decisions. It sees no Gradle:
+// only that every call, override, resource name and type matches.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { gradleBuild } = require('./gradleBuild');
+const { linkSetup, missingTools, setups } = require('./linkResources');
 
 const root = path.resolve(__dirname, '..');
-const sources = path.join(root, 'android/app/src/main/java');
-const testSources = path.join(root, 'android/app/src/test/java');
+const appSources = path.join(root, 'android/app/src/main/java');
+const appTests = path.join(root, 'android/app/src/test/java');
 const stubs = path.join(root, 'android/kotlin-stubs');
 const debianJUnit = '/usr/share/java/junit4.jar';
 
@@ -71,12 +74,25 @@ function testClassOf(file) {
   return pkg ? `${pkg[1]}.${name}` : name;
 }
 
-const kotlinHome = () =>
+const defaultKotlinHome = () =>
   path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [root] }));
 
-function kotlinc(java, args) {
-  const lib = path.join(kotlinHome(), 'lib');
-  return spawnSync(
+/** The version of the Kotlin compiler in `home`, as its npm package names it. */
+const kotlinVersionOf = home =>
+  JSON.parse(fs.readFileSync(path.join(home, 'package.json'), 'utf8')).version;
+
+/** Why the installed compiler must not check the build's Kotlin, in one line, or null. */
+function kotlinVersionProblem(installed, built) {
+  return installed === built
+    ? null
+    : `The Kotlin check has kotlin-compiler ${installed}, but android/build.gradle builds with ` +
+        `Kotlin ${built} (kotlinVersion): set the kotlin-compiler devDependency to exactly ` +
+        `${built} and run npm install.`;
+}
+
+function kotlinc({ java, home, run }, args) {
+  const lib = path.join(home, 'lib');
+  return run(
     java,
     [
       '-Xmx2g',
@@ -87,7 +103,7 @@ function kotlinc(java, args) {
       path.join(lib, 'kotlin-compiler.jar'),
       'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
       '-kotlin-home',
-      kotlinHome(),
+      home,
       '-jvm-target',
       '17',
       ...args,
@@ -96,8 +112,8 @@ function kotlinc(java, args) {
   );
 }
 
-/** The compiler's errors and warnings about the app's own files, paths relative to the root. */
-function reportOf(output) {
+/** The compiler's errors and warnings, but those about declarations, paths relative to the root. */
+function reportOf(output, declarations) {
   // A message starts with "file:line:column: kind:" and may go on over the next lines.
   const messages = [];
   for (const line of output.split('\n')) {
@@ -108,14 +124,14 @@ function reportOf(output) {
     }
   }
   return messages
-    .filter(([first]) => !first.startsWith(`${stubs}${path.sep}`))
+    .filter(([first]) => !declarations.some(folder => first.startsWith(`${folder}${path.sep}`)))
     .map(lines => lines.join('\n').split(`${root}${path.sep}`).join(''));
 }
 
-function compile(java, out) {
-  const run = kotlinc(java, ['-d', out, stubs, sources]);
+function compile(tools, { sources, declarations }, out) {
+  const run = kotlinc(tools, ['-d', out, ...declarations, sources]);
   const output = `${run.stdout}${run.stderr}`;
-  reportOf(output).forEach(line => console.log(line));
+  reportOf(output, declarations).forEach(line => console.log(line));
   const classes = filesUnder(path.join(out, 'app'), '.class').length;
   if (run.status !== 0 || classes === 0) {
     if (!/: error: /.test(output)) {
@@ -124,38 +140,30 @@ function compile(java, out) {
     console.error('Kotlin: not compiled');
     return false;
   }
-  const version = require(path.join(kotlinHome(), 'package.json')).version;
-  console.log(`Kotlin: compiled, ${classes} classes of the app (Kotlin ${version})`);
+  console.log(
+    `Kotlin: compiled, ${classes} classes of the app (Kotlin ${kotlinVersionOf(tools.home)})`,
+  );
   return true;
 }
 
-function runJUnit(java, out, junit, work) {
-  const tests = filesUnder(testSources, '.kt');
-  if (tests.length === 0) {
+function runJUnit(tools, { tests, declarations }, out, junit, work) {
+  const classes = filesUnder(tests, 'Test.kt').map(testClassOf);
+  if (classes.length === 0) {
     return true;
   }
   const testOut = path.join(work, 'test');
-  const compiled = kotlinc(java, [
-    '-d',
-    testOut,
-    '-cp',
-    [out, junit].join(path.delimiter),
-    testSources,
-  ]);
+  const compiled = kotlinc(tools, ['-d', testOut, '-cp', [out, junit].join(path.delimiter), tests]);
   if (compiled.status !== 0) {
-    reportOf(`${compiled.stdout}${compiled.stderr}`).forEach(line => console.log(line));
+    reportOf(`${compiled.stdout}${compiled.stderr}`, declarations).forEach(line =>
+      console.log(line),
+    );
     console.error('JUnit: the tests did not compile');
     return false;
   }
-  const classPath = [testOut, out, junit, path.join(kotlinHome(), 'lib', 'kotlin-stdlib.jar')];
-  const run = spawnSync(
-    java,
-    [
-      '-cp',
-      classPath.join(path.delimiter),
-      'org.junit.runner.JUnitCore',
-      ...tests.map(testClassOf),
-    ],
+  const classPath = [testOut, out, junit, path.join(tools.home, 'lib', 'kotlin-stdlib.jar')];
+  const run = tools.run(
+    tools.java,
+    ['-cp', classPath.join(path.delimiter), 'org.junit.runner.JUnitCore', ...classes],
     { encoding: 'utf8', cwd: root },
   );
   const output = `${run.stdout}${run.stderr}`;
@@ -169,33 +177,64 @@ function runJUnit(java, out, junit, work) {
   return false;
 }
 
-function main() {
-  const missing = missingJdk();
-  if (missing) {
-    console.error(missing);
+/**
+ * Compiles a project's Kotlin (`sources` against the Java and Kotlin `declarations`) in `work`,
+ * then compiles and runs its JUnit tests, every *Test.kt under `tests`, when `junit` is given;
+ * `tools` are the java command, the compiler's home and what runs a command. True when all passed.
+ */
+function checkKotlin(tools, project, junit, work) {
+  const out = path.join(work, 'main');
+  if (!compile(tools, project, out)) {
+    return false;
+  }
+  if (!junit) {
+    console.log(
+      "JUnit tests did not run: no JUnit 4 here (install Debian's junit4, or set JUNIT_JAR to its jar)",
+    );
+    return true;
+  }
+  return runJUnit(tools, project, out, junit, work);
+}
+
+/** The app's check: the build's Kotlin version, the JDK, the R class from the resource link. */
+function main({ home = defaultKotlinHome(), env = process.env } = {}) {
+  const problem =
+    kotlinVersionProblem(kotlinVersionOf(home), gradleBuild().kotlinVersion) ??
+    missingJdk(env) ??
+    missingTools();
+  if (problem) {
+    console.error(problem);
     return 1;
   }
-  const java = javaCommand();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-kotlin-'));
   try {
-    const out = path.join(work, 'main');
-    if (!compile(java, out)) {
+    // The R class aapt2 writes for the shipped settings; its names are the same for any.
+    const generated = path.join(work, 'r');
+    const resources = linkSetup(setups[0], { work: path.join(work, 'link'), java: generated });
+    if (!resources.ok) {
+      console.log(resources.output);
+      console.error('Kotlin: not compiled, as the resources did not link (npm run resources)');
       return 1;
     }
-    const junit = junitClassPath();
-    if (!junit) {
-      console.log(
-        "JUnit tests did not run: no JUnit 4 here (install Debian's junit4, or set JUNIT_JAR to its jar)",
-      );
-      return 0;
-    }
-    return runJUnit(java, out, junit, work) ? 0 : 1;
+    const project = { sources: appSources, tests: appTests, declarations: [stubs, generated] };
+    const tools = { java: javaCommand(env), home, run: spawnSync };
+    return checkKotlin(tools, project, junitClassPath(env), work) ? 0 : 1;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { javaCommand, javaVersionOf, missingJdk, junitClassPath, testClassOf };
+module.exports = {
+  checkKotlin,
+  javaCommand,
+  javaVersionOf,
+  junitClassPath,
+  kotlinVersionOf,
+  kotlinVersionProblem,
+  main,
+  missingJdk,
+  testClassOf,
+};
 
 if (require.main === module) {
   process.exitCode = main();

@@ -20,11 +20,13 @@ const steps = [
   // Its sizes are worth reading each time.
   {
     name: 'the Hermes bundle',
-    command: [process.execPath, 'scripts/bundleAndroid.js'],
+    command: [...npm, 'run', '--silent', 'bundle:android'],
     shown: true,
   },
+  // Before Kotlin, whose R class comes from the same link: a resource mistake is told here.
+  { name: 'the resource link', command: [...npm, 'run', '--silent', 'resources'] },
   // Its lines say what was compiled, and whether the JUnit tests could run here.
-  { name: 'Kotlin', command: [process.execPath, 'scripts/kotlin.js'], shown: true },
+  { name: 'Kotlin', command: [...npm, 'run', '--silent', 'kotlin'], shown: true },
 ];
 
 /**
@@ -75,7 +77,7 @@ function runCaptured([command, ...args]) {
   return { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
 }
 
-module.exports = { steps, verify };
+module.exports = { verify };
 
 if (require.main === module) {
   process.exitCode = verify();

@@ -1,8 +1,9 @@
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { readSettings } = require('./portholeSettings');
-const { steps, verify } = require('./verify');
+const { verify } = require('./verify');
 
 describe('npm run verify', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-verify-'));
@@ -31,15 +32,38 @@ describe('npm run verify', () => {
     return { status, printed, ran };
   };
 
-  it('checks the settings before any tool, so lint, Prettier and tsc come after it', () => {
-    expect(steps.map(({ name }) => name)).toEqual([
-      'ESLint',
-      'Prettier',
-      'tsc',
-      'Jest',
-      'the Hermes bundle',
-      'Kotlin',
+  it('runs, as a file, the settings check and then these commands in this order', () => {
+    // npm runs every step; a stand-in where npm_execpath points records what it is asked.
+    const log = path.join(folder, 'npm.log');
+    const fakeNpm = path.join(folder, 'npm.js');
+    fs.writeFileSync(
+      fakeNpm,
+      `require('node:fs').appendFileSync(${JSON.stringify(log)}, ` +
+        "JSON.stringify(process.argv.slice(2)) + '\\n');\n",
+    );
+    const run = spawnSync(process.execPath, [path.join(__dirname, 'verify.js')], {
+      encoding: 'utf8',
+      env: { ...process.env, npm_execpath: fakeNpm },
+    });
+    expect(run.status).toBe(0);
+    const ran = fs
+      .readFileSync(log, 'utf8')
+      .trim()
+      .split('\n')
+      .map(line => JSON.parse(line));
+    expect(ran).toEqual([
+      ['run', '--silent', 'lint', '--', '--max-warnings=0'],
+      ['run', '--silent', 'format:check'],
+      ['run', '--silent', 'typecheck'],
+      ['test', '--silent'],
+      ['run', '--silent', 'bundle:android'],
+      ['run', '--silent', 'resources'],
+      ['run', '--silent', 'kotlin'],
     ]);
+    expect(run.stdout.trim().split('\n').pop()).toBe(
+      'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the Hermes bundle, the resource ' +
+        'link, Kotlin.',
+    );
   });
 
   it.each([
