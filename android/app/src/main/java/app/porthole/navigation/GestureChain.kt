@@ -8,16 +8,15 @@ package app.porthole.navigation
  *
  * The web view asks about a GET navigation that a page starts and about every redirect, but never
  * about the first request of a POST, of loadUrl or of a step back or forward: their redirects come
- * with no request of their own before them. So a tap ends when its navigation does: when the main
- * frame starts or commits a page (as every navigation that is not cancelled does), when the app
- * cancels the navigation, when the next navigation is asked about, and after [lifetimeMillis] in
- * any case, since a page can replace a navigation that never commits (a download, a 204) with a
- * POST of its own. Frames keep a chain of their own: the main frame's tap is not a frame's, nor
- * the other way round. The web view asks about a frame's navigation only when it leaves the web
- * (intent:, tel:), so a frame's tap on a web address through a tracker to an app is not seen as
- * the user's.
+ * with no request of their own before them. So a tap ends with its navigation: when the main
+ * frame commits a new page, when the app cancels the navigation, when the next one is asked
+ * about, and after [LIFETIME_MILLIS] in any case, since a navigation that commits nothing (a
+ * download, a 204) leaves the page that a later POST of its own may come from. Frames keep a
+ * chain of their own: the main frame's tap is not a frame's, nor the other way round. The web
+ * view asks about a frame's navigation only when it leaves the web (intent:, tel:), so a frame's
+ * tap on a web address that a tracker then sends to an app is not seen as the user's.
  */
-class GestureChain(private val now: () -> Long, private val lifetimeMillis: Long = LIFETIME_MILLIS) {
+class GestureChain(private val now: () -> Long) {
 
   private val tappedAt = mutableMapOf<Boolean, Long>()
 
@@ -25,7 +24,7 @@ class GestureChain(private val now: () -> Long, private val lifetimeMillis: Long
   fun userStarted(hasGesture: Boolean, isRedirect: Boolean, isForMainFrame: Boolean): Boolean {
     if (isRedirect) {
       val tapped = tappedAt[isForMainFrame]
-      return hasGesture || (tapped != null && now() - tapped <= lifetimeMillis)
+      return hasGesture || (tapped != null && now() - tapped <= LIFETIME_MILLIS)
     }
     if (hasGesture) tappedAt[isForMainFrame] = now() else tappedAt.remove(isForMainFrame)
     return hasGesture
@@ -36,7 +35,7 @@ class GestureChain(private val now: () -> Long, private val lifetimeMillis: Long
     tappedAt.remove(isForMainFrame)
   }
 
-  /** The main frame started or committed a page: every frame's navigation before it is over. */
+  /** The main frame committed a new page: every navigation before it, of any frame, is over. */
   fun pageCommitted() {
     tappedAt.clear()
   }

@@ -39,16 +39,10 @@ class PortholeWebViewClient : RNCWebViewClient() {
     return navigation != Navigation.STAY
   }
 
-  // The web view calls both only for the main frame, when a navigation commits (onPageStarted
-  // not for one within the page); the library's own start events and scripts come from them.
-  override fun onPageStarted(webView: WebView, url: String, favicon: Bitmap?) {
+  // Main frame only, once a new document commits: a page's own history steps leave a tap alone.
+  override fun onPageStarted(webView: WebView, url: String?, favicon: Bitmap?) {
     gestures.pageCommitted()
     super.onPageStarted(webView, url, favicon)
-  }
-
-  override fun doUpdateVisitedHistory(webView: WebView, url: String, isReload: Boolean) {
-    gestures.pageCommitted()
-    super.doUpdateVisitedHistory(webView, url, isReload)
   }
 
   // The library answers with basicAuthCredential, a prop the app never passes. Only the
