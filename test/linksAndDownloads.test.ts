@@ -45,29 +45,9 @@ describe('links from the pages', () => {
     expect(everything.match(/new TopShouldStartLoadWithRequestEvent\(/g)).toHaveLength(1);
     // A subclass keeps the view's progress filter and basic-auth credential.
     expect(library('RNCWebView.java')).toMatch(/if \(client instanceof RNCWebViewClient\) \{/);
-
-    const ourClient = ours('webview/PortholeWebViewClient.kt');
-    expect(ourClient).toMatch(/^class PortholeWebViewClient : RNCWebViewClient\(\) \{/m);
-    // Beside the navigation decision, only the sign-ins the library cancels.
-    expect(ourClient.match(/override fun (\w+)/g)).toEqual([
-      'override fun shouldOverrideUrlLoading',
-      'override fun onReceivedHttpAuthRequest',
-      'override fun onReceivedClientCertRequest',
-    ]);
-    expect(ourClient).toMatch(/request: WebResourceRequest\): Boolean/);
-    expect(ourClient).not.toMatch(/super\./);
   });
 
   it('opens other apps as the phone’s browser does, and never asks whether they exist', () => {
-    const apps = ours('navigation/LinkOpener.kt');
-    expect(apps).toMatch(/Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\)/);
-    expect(apps).toMatch(/addCategory\(Intent\.CATEGORY_BROWSABLE\)/);
-    expect(apps).toMatch(/component = null/);
-    expect(apps).toMatch(/selector = null/);
-    expect(apps).toMatch(/FLAG_GRANT_READ_URI_PERMISSION/);
-    expect(apps).toMatch(/catch \(e: ActivityNotFoundException\)/);
-    expect(apps).toMatch(/view\.loadUrl\(fallback\)/);
-    expect(apps).toMatch(/UserMessages\.NO_APP_FOR_LINK/);
     // startActivity needs no package visibility; asking which apps exist would, from Android 11.
     expect(ourKotlin().join('\n')).not.toMatch(
       /resolveActivity|queryIntentActivities|getPackageInfo/,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
 import { webViewLook } from '../platform/webView/webViewLook';
-import { ours, ourKotlin, read, reactNative } from './nativeSources';
+import { ours, read, reactNative } from './nativeSources';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
@@ -26,11 +26,7 @@ describe('the Android project', () => {
     expect(mainActivity()).toContain(`override fun getMainComponentName(): String = "${name}"`);
   });
 
-  it('reports an empty label in the task colour to the task switcher, the theme primary', () => {
-    const activity = mainActivity();
-    expect(activity).toMatch(
-      /setTaskDescription\(taskDescription\(label = "", color = getColor\(R\.color\.primary\)\)\)/,
-    );
+  it('reports the task colour to the task switcher, the theme primary', () => {
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<item name="colorPrimary">@color\/primary<\/item>/,
     );
@@ -109,10 +105,6 @@ describe('the Android project', () => {
     expect(background).toBe(
       barStyle.statusBarIconBrightness === 'light' ? barStyle.statusBarColor : 0xffffffff,
     );
-    // Nothing of the app's own paints the window over the theme's background.
-    expect(
-      ourKotlin().filter(source => /setBackgroundDrawable|windowBackground/.test(source)),
-    ).toEqual([]);
   });
 
   it('gives the native dialogs and the selection handles the company accent, not the library teal', () => {

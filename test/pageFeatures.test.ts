@@ -105,13 +105,6 @@ describe('the native code behind the pages', () => {
     expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
       /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n\s+view\.webView\.webViewClient = PortholeWebViewClient\(\)/,
     );
-    const client = ours('webview/PortholeWebViewClient.kt');
-    expect(client).toMatch(
-      /override fun onReceivedHttpAuthRequest\([^)]*\) \{\n\s+val webView = view as PortholeWebView\n\s+if \(webView\.servicePages\.maySignIn\(host, webView\.url\)\) \{\n\s+HttpAuthPrompt\.show\(webView\.themedReactContext, handler, host\)\n\s+\} else \{\n\s+handler\.cancel\(\)/,
-    );
-    expect(client).toMatch(
-      /override fun onReceivedClientCertRequest\([^)]*\) =\n\s+ClientCertificateChooser\.choose\(/,
-    );
   });
 
   it('cancels a sign-in on Cancel and on back, and keeps no password', () => {

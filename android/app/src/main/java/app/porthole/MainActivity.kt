@@ -71,9 +71,12 @@ class MainActivity : ReactActivity() {
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
     setStatusBarIcons()
-    // React Native has no API for the task switcher's description: no label of the app's own,
-    // in the theme's primary colour.
-    setTaskDescription(taskDescription(label = "", color = getColor(R.color.primary)))
+    window.setBackgroundDrawable(
+        WindowBackground(window, getColor(R.color.window_background), getColor(R.color.navigation_bar)))
+    // React Native has no API for the task switcher's description: no label of its own (null is
+    // the activity's label; an empty one shows none on older recent screens), in the theme's
+    // primary colour.
+    setTaskDescription(taskDescription(label = null, color = getColor(R.color.primary)))
   }
 
   /**
@@ -82,7 +85,8 @@ class MainActivity : ReactActivity() {
    * ReactActivityDelegate.onCreate inside super.onCreate) does to the navigation bar: a scrim
    * colour of its own below Android 10, contrast enforcement from the theme (on by default) from
    * Android 10, and dark icons in light mode. The icons stay light, the system's own default for
-   * a bar the app colours, in both system modes.
+   * a bar the app colours, in both system modes; until React Native's first frame the window's
+   * background paints the bar's colour under them (WindowBackground).
    */
   @Suppress("DEPRECATION") // navigationBarColor: ignored from Android 15, where the bar is transparent anyway
   private fun giveNavigationBarToApp() {
@@ -94,7 +98,7 @@ class MainActivity : ReactActivity() {
   }
 
   @Suppress("DEPRECATION")
-  private fun taskDescription(label: String, color: Int): ActivityManager.TaskDescription =
+  private fun taskDescription(label: String?, color: Int): ActivityManager.TaskDescription =
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
         ActivityManager.TaskDescription.Builder().setLabel(label).setPrimaryColor(color).build()
       } else {

@@ -1,16 +1,47 @@
 package app.porthole.navigation
 
 /**
- * Whether the user started a navigation: a tap, or a server redirect of a navigation that a tap
+ * Whether the user started a navigation: a tap, or a server redirect of the navigation that a tap
  * started (a "Call us" link through a tracking address). The web view reports the gesture only on
- * the first request of a chain, so the main frame's last answer carries over to its redirects.
+ * a chain's first request and never on a redirect, so a tap carries over to the redirects that
+ * follow it, and to nothing else.
+ *
+ * The web view asks about a GET navigation that a page starts and about every redirect, but never
+ * about the first request of a POST, of loadUrl or of a step back or forward: their redirects come
+ * with no request of their own before them. So a tap ends with its navigation: when the main
+ * frame commits a new page, when the app cancels the navigation, when the next one is asked
+ * about, and after [LIFETIME_MILLIS] in any case, since a navigation that commits nothing (a
+ * download, a 204) leaves the page that a later POST of its own may come from. Frames keep a
+ * chain of their own: the main frame's tap is not a frame's, nor the other way round. The web
+ * view asks about a frame's navigation only when it leaves the web (intent:, tel:), so a frame's
+ * tap on a web address that a tracker then sends to an app is not seen as the user's.
  */
-class GestureChain {
-  private var lastMainFrameHadGesture = false
+class GestureChain(private val now: () -> Long) {
 
+  private val tappedAt = mutableMapOf<Boolean, Long>()
+
+  /** Asked about each navigation request, in the order the web view asks. */
   fun userStarted(hasGesture: Boolean, isRedirect: Boolean, isForMainFrame: Boolean): Boolean {
-    if (!isForMainFrame) return hasGesture
-    if (!isRedirect) lastMainFrameHadGesture = hasGesture
-    return hasGesture || (isRedirect && lastMainFrameHadGesture)
+    if (isRedirect) {
+      val tapped = tappedAt[isForMainFrame]
+      return hasGesture || (tapped != null && now() - tapped <= LIFETIME_MILLIS)
+    }
+    if (hasGesture) tappedAt[isForMainFrame] = now() else tappedAt.remove(isForMainFrame)
+    return hasGesture
+  }
+
+  /** The app cancelled the navigation it was asked about (it opened an app, or ignored it). */
+  fun cancelled(isForMainFrame: Boolean) {
+    tappedAt.remove(isForMainFrame)
+  }
+
+  /** The main frame committed a new page: every navigation before it, of any frame, is over. */
+  fun pageCommitted() {
+    tappedAt.clear()
+  }
+
+  companion object {
+    /** Time enough for a tracker's redirects on a slow network, too little for a page to wait. */
+    const val LIFETIME_MILLIS = 10_000L
   }
 }

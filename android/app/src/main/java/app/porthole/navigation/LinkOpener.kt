@@ -1,9 +1,9 @@
 package app.porthole.navigation
 
-import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.util.Log
 import android.webkit.WebView
 import android.widget.Toast
 import app.porthole.webview.UserMessages
@@ -11,27 +11,44 @@ import app.porthole.webview.toast
 import com.facebook.react.uimanager.ThemedReactContext
 import java.net.URISyntaxException
 
-/** Opens an address that belongs to another app: mailto:, tel:, geo:, market:, intent:… */
+/**
+ * Opens an address that belongs to another app: mailto:, tel:, geo:, market:, intent:… It runs
+ * inside the web view's callback, where an exception ends the app, so whatever the page wrote
+ * either opens an app, loads the address's web fallback, or says that no app can open it.
+ */
 object LinkOpener {
 
   fun open(view: WebView, url: String) {
-    val intent =
-        if (IntentAddress.isIntent(url)) {
-          try {
-            Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
-          } catch (e: URISyntaxException) {
-            null
-          }
-        } else {
-          Intent(Intent.ACTION_VIEW, Uri.parse(url))
-        }
-    if (intent != null && start(view.context, madeSafe(intent))) return
-    val fallback = IntentAddress.webFallback(intent?.getStringExtra(IntentAddress.FALLBACK_EXTRA))
+    if (started(view.context, url)) return
+    val fallback = IntentAddress.webFallback(url)
     if (fallback != null) {
       view.loadUrl(fallback)
     } else {
       view.context.toast(UserMessages.NO_APP_FOR_LINK, Toast.LENGTH_SHORT)
     }
+  }
+
+  private fun started(context: Context, url: String): Boolean {
+    val intent =
+        try {
+          if (IntentAddress.isIntent(url)) {
+            Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
+          } else {
+            Intent(Intent.ACTION_VIEW, Uri.parse(url))
+          }
+        } catch (e: URISyntaxException) {
+          Log.w(TAG, "Not an intent address", e)
+          return false
+        } catch (e: RuntimeException) {
+          // parseUri reads numbers and other values of the page's with no catch of its own.
+          Log.w(TAG, "Not an intent address", e)
+          return false
+        }
+    if (!AppHandOver.mayHandOver(intent.data?.scheme)) {
+      Log.w(TAG, "Refused a link that hands this app's files or content to another app")
+      return false
+    }
+    return start(context, madeSafe(intent))
   }
 
   /**
@@ -43,13 +60,7 @@ object LinkOpener {
         addCategory(Intent.CATEGORY_BROWSABLE)
         component = null
         selector = null
-        flags =
-            flags and
-                (Intent.FLAG_GRANT_READ_URI_PERMISSION or
-                        Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
-                        Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or
-                        Intent.FLAG_GRANT_PREFIX_URI_PERMISSION)
-                    .inv()
+        flags = AppHandOver.flagsKept(flags)
       }
 
   private fun start(context: Context, intent: Intent): Boolean {
@@ -59,11 +70,13 @@ object LinkOpener {
     return try {
       (activity ?: context).startActivity(intent)
       true
-    } catch (e: ActivityNotFoundException) {
-      false
-    } catch (e: SecurityException) {
-      // An activity that takes links but asks for a permission this app does not hold.
+    } catch (e: RuntimeException) {
+      // No app takes it, one that asks for a permission this app does not hold, extras too large
+      // for the system ("Failure from system"), or data that may not leave the app.
+      Log.w(TAG, "No app opened the link", e)
       false
     }
   }
+
+  private const val TAG = "PortholeLinks"
 }

@@ -25,7 +25,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
         }
     return uri.scheme.equals("https", ignoreCase = true) &&
         uri.host?.lowercase() in hosts &&
-        (uri.port == -1 || uri.port == 443)
+        (uri.port == -1 || uri.port == HTTPS_PORT)
   }
 
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
@@ -42,19 +42,28 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
 
   /**
    * Whether a server's sign-in challenge for [host] may ask the user: the service's own hosts, and
-   * the host of the page the main frame shows ([mainFramePage], its own resources), over any scheme
-   * (a challenge names no scheme). Any other host's, such as a frame's or an embedded resource's
-   * from elsewhere, is refused without a dialog, so no other site can ask for the user's password.
+   * the host of the page the main frame shows ([mainFramePage], its own resources) when that page
+   * is https (a challenge names no scheme, and a plain http page could be anyone's on the way).
+   * Any other host's, such as a frame's or an embedded resource's from elsewhere, is refused
+   * without a dialog, so no other site can ask for the user's password.
    */
   fun maySignIn(host: String, mainFramePage: String?): Boolean {
     val challenger = bare(host)
-    return challenger.isNotEmpty() && (challenger in hosts || challenger == hostOf(mainFramePage))
+    return challenger.isNotEmpty() && (challenger in hosts || challenger == httpsHostOf(mainFramePage))
   }
 
-  private fun hostOf(page: String?): String? {
+  /**
+   * Whether a server that asks for a client certificate may have the user choose one: only the
+   * service's own servers, on the https port. The request names the server's host and port, not
+   * a scheme: it comes from a TLS handshake, so port 443 is the https server of [isServicePage].
+   */
+  fun mayAskForCertificate(host: String, port: Int): Boolean =
+      bare(host) in hosts && port == HTTPS_PORT
+
+  private fun httpsHostOf(page: String?): String? {
     if (page == null) return null
     return try {
-      URI(page).host?.let { bare(it) }
+      URI(page).takeIf { it.scheme.equals("https", ignoreCase = true) }?.host?.let { bare(it) }
     } catch (_: URISyntaxException) {
       null
     }
@@ -63,6 +72,8 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
   private fun bare(host: String) = host.lowercase().removeSurrounding("[", "]")
 
   companion object {
+    private const val HTTPS_PORT = 443
+
     /** After Android's dialogs: the request is granted only if the app now holds every access asked. */
     fun grantsWhole(asked: Collection<PageAccess>, held: Set<PageAccess>): Boolean =
         asked.isNotEmpty() && held.containsAll(asked)

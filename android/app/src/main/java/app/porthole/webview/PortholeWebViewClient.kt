@@ -1,5 +1,7 @@
 package app.porthole.webview
 
+import android.graphics.Bitmap
+import android.os.SystemClock
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
 import android.webkit.WebResourceRequest
@@ -24,20 +26,23 @@ import com.reactnativecommunity.webview.RNCWebViewClient
  */
 class PortholeWebViewClient : RNCWebViewClient() {
 
-  private val gestures = GestureChain()
+  // The real time, sleep included: a tap must not outlive a night in the background.
+  private val gestures = GestureChain(SystemClock::elapsedRealtime)
 
   override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
     val url = request.url.toString()
     val userStarted =
         gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame)
-    return when (NavigationPolicy.decide(url, userStarted)) {
-      Navigation.STAY -> false
-      Navigation.OPEN_APP -> {
-        LinkOpener.open(view, url)
-        true
-      }
-      Navigation.IGNORE -> true
-    }
+    val navigation = NavigationPolicy.decide(url, userStarted)
+    if (navigation != Navigation.STAY) gestures.cancelled(request.isForMainFrame)
+    if (navigation == Navigation.OPEN_APP) LinkOpener.open(view, url)
+    return navigation != Navigation.STAY
+  }
+
+  // Main frame only, once a new document commits: a page's own history steps leave a tap alone.
+  override fun onPageStarted(webView: WebView, url: String?, favicon: Bitmap?) {
+    gestures.pageCommitted()
+    super.onPageStarted(webView, url, favicon)
   }
 
   // The library answers with basicAuthCredential, a prop the app never passes. Only the
@@ -56,6 +61,13 @@ class PortholeWebViewClient : RNCWebViewClient() {
     }
   }
 
-  override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) =
-      ClientCertificateChooser.choose((view as PortholeWebView).themedReactContext, request)
+  // A certificate names the user to the server it goes to, so only the service's servers may ask.
+  override fun onReceivedClientCertRequest(view: WebView, request: ClientCertRequest) {
+    val webView = view as PortholeWebView
+    if (webView.servicePages.mayAskForCertificate(request.host, request.port)) {
+      ClientCertificateChooser.choose(webView.themedReactContext, request)
+    } else {
+      request.cancel()
+    }
+  }
 }

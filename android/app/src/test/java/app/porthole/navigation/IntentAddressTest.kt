@@ -2,7 +2,6 @@ package app.porthole.navigation
 
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
-import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
@@ -16,20 +15,55 @@ class IntentAddressTest {
   }
 
   @Test
-  fun fallsBackOnlyToWebAddresses() {
-    assertEquals("https://example.com/app", IntentAddress.webFallback(" https://example.com/app "))
-    assertEquals("http://example.com/", IntentAddress.webFallback("http://example.com/"))
-    val notWeb =
-        listOf(
-            null,
-            "",
-            "javascript:alert(1)",
-            "intent://x#Intent;end",
-            "file:///data/data/app.porthole/x",
-            "market://details?id=a",
+  fun anAddressNoAppOpensFallsBackToItsWebFallback() {
+    // As a shop's "Open in the app" link is written, for a phone without that app.
+    val shop =
+        "intent://item/42#Intent;scheme=shop;package=com.example.shop;" +
+            "S.browser_fallback_url=https%3A%2F%2Fshop.example.com%2Fitem%2F42%3Fq%3Da%2Bb;end"
+    val answers =
+        mapOf(
+            shop to "https://shop.example.com/item/42?q=a+b",
+            "intent:#Intent;S.browser_fallback_url=http://example.com/;end" to "http://example.com/",
+            "intent:#Intent;S.browser_fallback_url=%20https://example.com/app%20;end" to
+                "https://example.com/app",
+            // Android cannot parse these (a number that is not one), yet they still fall back.
+            "intent:#Intent;i.n=x;S.browser_fallback_url=https://example.com/;end" to "https://example.com/",
+            "intent:#Intent;launchFlags=zz;S.browser_fallback_url=https://example.com/;end" to
+                "https://example.com/",
+            // The last of two wins, as in the intent's extras; an escaped name is the same name.
+            "intent:#Intent;S.browser_fallback_url=https://a.example/;S.browser%5Ffallback_url=https://b.example/;end" to
+                "https://b.example/",
+            "intent:#Intent;S.browser_fallback_url=https://example.com/caf%C3%A9;end" to
+                "https://example.com/café",
+            "intent:#Intent;S.browser_fallback_url=https://example.com/%E2%82%AC%F0%9F%98%80;end" to
+                "https://example.com/€😀",
+            "intent:#Intent;S.browser_fallback_url=https://example.com/%zz%;end" to
+                "https://example.com/\uFFFDzz\uFFFD",
         )
-    for (fallback in notWeb) {
-      assertNull(fallback, IntentAddress.webFallback(fallback))
+    assertEquals(answers, answers.mapValues { (url, _) -> IntentAddress.webFallback(url) })
+  }
+
+  @Test
+  fun fallsBackOnlyToAWebAddressThatTheIntentNames() {
+    val none =
+        listOf(
+            "intent://scan/#Intent;scheme=zxing;end",
+            "intent:#Intent;S.browser_fallback_url=;end",
+            "intent:#Intent;S.browser_fallback_url=javascript:alert(1);end",
+            "intent:#Intent;S.browser_fallback_url=intent://x%23Intent;end;end",
+            "intent:#Intent;S.browser_fallback_url=file:///data/data/app.porthole/x;end",
+            "intent:#Intent;S.browser_fallback_url=market://details?id=a;end",
+            // Another extra's name, a misspelt one, or a fallback of the selector's, not the intent's.
+            "intent:#Intent;S.fallback_url=https://example.com/;end",
+            "intent:#Intent;S.browser_fallback_uri=https://example.com/;end",
+            "intent:#Intent;SEL;S.browser_fallback_url=https://example.com/;end",
+            // Not the new intent format, or no intent address at all.
+            "intent://x#S.browser_fallback_url=https://example.com/",
+            "https://example.com/#Intent;S.browser_fallback_url=https://evil.test/;end",
+            "mailto:help@example.com",
+        )
+    for (url in none) {
+      assertEquals(url, null, IntentAddress.webFallback(url))
     }
   }
 }

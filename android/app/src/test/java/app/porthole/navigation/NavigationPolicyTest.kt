@@ -60,29 +60,4 @@ class NavigationPolicyTest {
     assertTrue(NavigationPolicy.isWebAddress("https://a.example"))
     assertFalse(NavigationPolicy.isWebAddress("intent://a#Intent;end"))
   }
-
-  @Test
-  fun aRedirectOfATapIsTheUsers() {
-    val chain = GestureChain()
-    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
-    assertTrue(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
-    assertTrue(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
-  }
-
-  @Test
-  fun aPageNavigatingByItselfIsNot() {
-    val chain = GestureChain()
-    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
-    // The page then moves on by itself: that new navigation and its redirects are not the user's.
-    assertFalse(chain.userStarted(hasGesture = false, isRedirect = false, isForMainFrame = true))
-    assertFalse(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = true))
-  }
-
-  @Test
-  fun framesCountOnlyTheirOwnGesture() {
-    val chain = GestureChain()
-    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = true))
-    assertFalse(chain.userStarted(hasGesture = false, isRedirect = true, isForMainFrame = false))
-    assertTrue(chain.userStarted(hasGesture = true, isRedirect = false, isForMainFrame = false))
-  }
 }

@@ -71,7 +71,7 @@ class ServicePagesTest {
   }
 
   @Test
-  fun signInAsksForTheServiceHostsAndTheShownPagesOwnHostOnly() {
+  fun signInAsksForTheServiceHostsAndTheShownHttpsPagesOwnHostOnly() {
     val shown = "https://intranet.example.org/reports?week=3"
     val answers =
         mapOf(
@@ -89,7 +89,41 @@ class ServicePagesTest {
       assertEquals(true, pages.maySignIn("login.example.com", page))
       assertEquals(false, pages.maySignIn("intranet.example.org", page))
     }
-    assertEquals(true, pages.maySignIn("::1", "http://[::1]:8080/"))
+  }
+
+  @Test
+  fun theShownPagesHostMaySignInOnlyOverHttps() {
+    val answers =
+        mapOf(
+            ("evil.test" to "http://evil.test:8080/") to false,
+            ("evil.test" to "http://evil.test/") to false,
+            ("evil.test" to "ws://evil.test/") to false,
+            ("evil.test" to "HTTPS://evil.test/") to true,
+            ("evil.test" to "https://evil.test:8443/a") to true,
+            ("::1" to "https://[::1]:8443/") to true,
+            ("::1" to "http://[::1]:8080/") to false,
+        )
+    assertEquals(answers, answers.mapValues { (asked, _) -> pages.maySignIn(asked.first, asked.second) })
+  }
+
+  @Test
+  fun onlyTheServicesHttpsServersMayAskForACertificate() {
+    val answers =
+        mapOf(
+            ("login.example.com" to 443) to true,
+            ("LOGIN.Example.com" to 443) to true,
+            ("files.example.com" to 443) to true,
+            ("login.example.com" to 8443) to false,
+            ("login.example.com" to 80) to false,
+            ("ads.example.net" to 443) to false,
+            ("evil.login.example.com" to 443) to false,
+            ("login.example.com.evil.test" to 443) to false,
+            ("" to 443) to false,
+        )
+    assertEquals(answers, answers.mapValues { (server, _) -> pages.mayAskForCertificate(server.first, server.second) })
+    val onAddress = ServicePages("::1", emptyList(), emptySet())
+    assertEquals(true, onAddress.mayAskForCertificate("::1", 443))
+    assertEquals(true, onAddress.mayAskForCertificate("[::1]", 443))
   }
 
   @Test
