@@ -10,6 +10,7 @@ import app.porthole.navigation.Navigation
 import app.porthole.navigation.NavigationPolicy
 import app.porthole.signin.ClientCertificateChooser
 import app.porthole.signin.HttpAuthPrompt
+import app.porthole.tabs.openInTab
 import com.reactnativecommunity.webview.RNCWebViewClient
 
 /**
@@ -30,6 +31,7 @@ class PortholeWebViewClient : RNCWebViewClient() {
     val url = request.url.toString()
     val userStarted =
         gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame)
+    if (openInTab(view as PortholeWebView, request, userStarted)) return true
     return when (NavigationPolicy.decide(url, userStarted)) {
       Navigation.STAY -> false
       Navigation.OPEN_APP -> {
