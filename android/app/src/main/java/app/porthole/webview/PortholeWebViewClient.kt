@@ -18,10 +18,11 @@ import com.reactnativecommunity.webview.RNCWebViewClient
  * shouldOverrideUrlLoading asks its JavaScript about every navigation a page starts and holds the
  * UI thread up to 250 ms for the answer, then hands other schemes to Linking.canOpenURL, which
  * from Android 11 says no to every app the manifest does not list. Here web addresses stay at
- * once, and other apps open through startActivity, which needs no package visibility. The JS side
- * never hears of navigations: its origin whitelist is asked only through the event this skips.
- * It also asks for the sign-ins the library cancels. Everything else (load, error,
- * render-process and SSL events) stays the library's.
+ * once, but for the browser tabs porthole.json asks for (TabPolicy), and other apps open through
+ * startActivity, which needs no package visibility. The JS side never hears of navigations: its
+ * origin whitelist is asked only through the event this skips. It also asks for the sign-ins the
+ * library cancels. Everything else (load, error, render-process and SSL events) stays the
+ * library's.
  */
 class PortholeWebViewClient : RNCWebViewClient() {
 
