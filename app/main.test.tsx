@@ -7,15 +7,16 @@ import { fakePlatform } from '../test/fakePlatform';
 import { nativeStatusBar } from '../test/nativeStatusBar';
 import { recordingUnhandledErrors, settle } from '../test/settle';
 import { systemBars } from '../platform/systemBars/systemBars';
+import { startFirstPage, type FirstPage } from '../platform/toolkit/firstPage';
 import { runApp } from '../platform/toolkit/runApp';
 import { main, MainApp } from './main';
 import { startAddress } from './startAddress';
 import { PlatformContext } from './PlatformContext';
 
-function renderApp(fake = fakePlatform()) {
+function renderApp(fake = fakePlatform(), firstPage: FirstPage = startFirstPage) {
   const app = () => (
     <PlatformContext.Provider value={fake.platform}>
-      <MainApp />
+      <MainApp firstPage={firstPage} />
     </PlatformContext.Provider>
   );
   const view = render(app());
@@ -52,8 +53,8 @@ describe('main', () => {
     main(fake.platform);
     const [Root] = fake.roots;
 
-    const view = render(<Root />);
-    view.rerender(<Root />);
+    const view = render(<Root firstPage={startFirstPage} />);
+    view.rerender(<Root firstPage={startFirstPage} />);
     act(() => {
       fake.webView.reportCreation();
     });
@@ -133,6 +134,26 @@ describe('WebViewScreen', () => {
     expect(first.loads).toHaveLength(1);
     expect(second.loads).toEqual([{ address: startAddress }]);
   });
+
+  const link = 'https://service.test/orders/7?tab=2';
+  it.each([
+    { first: 'the start page', firstPage: startFirstPage, loads: [startAddress] },
+    { first: 'a page the native side restored', firstPage: { kind: 'restored' }, loads: [] },
+    { first: 'a link to the service', firstPage: { kind: 'link', address: link }, loads: [link] },
+  ] as const)(
+    'orders for $first only what the native side left to it, and the start page on a revived view',
+    ({ firstPage, loads }) => {
+      const app = renderApp(fakePlatform(), firstPage);
+
+      const first = app.webView.reportCreation();
+      app.rebuild();
+      expect(first.loads).toEqual(loads.map(address => ({ address })));
+
+      const revived = app.webView.reportCreation();
+      expect(revived.loads).toEqual([{ address: startAddress }]);
+      expect(first.loads).toHaveLength(loads.length);
+    },
+  );
 });
 
 describe('back requests', () => {

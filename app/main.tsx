@@ -4,6 +4,7 @@ import type { Platform } from '../platform/Platform';
 import { nativePlatform } from '../platform/nativePlatform';
 import { AppRoot } from '../platform/toolkit/AppRoot';
 import { detach } from '../platform/toolkit/detach';
+import { startFirstPage, type FirstPage, type LaunchProps } from '../platform/toolkit/firstPage';
 import { newIdentityKey } from '../platform/toolkit/identityKey';
 import { PageFrame } from '../platform/toolkit/PageFrame';
 import { SafeArea } from '../platform/toolkit/SafeArea';
@@ -15,23 +16,23 @@ import { startAddress } from './startAddress';
 /** Styles the system bars, then starts the UI with MainApp as its root. */
 export function main(platform: Platform = nativePlatform): void {
   platform.systemBars.setStyle(barStyle);
-  platform.toolkit.runApp(function Root() {
+  platform.toolkit.runApp(function Root({ firstPage }: LaunchProps) {
     return (
       <PlatformContext.Provider value={platform}>
-        <MainApp />
+        <MainApp firstPage={firstPage} />
       </PlatformContext.Provider>
     );
   });
 }
 
-export function MainApp() {
-  return <AppRoot home={<WebViewScreen />} />;
+export function MainApp({ firstPage }: LaunchProps) {
+  return <AppRoot home={<WebViewScreen firstPage={firstPage} />} />;
 }
 
-export function WebViewScreen() {
+export function WebViewScreen({ firstPage }: LaunchProps) {
   const platform = useContext(PlatformContext);
   const [state] = useState(() => {
-    const created = new _WebViewScreen(platform);
+    const created = new _WebViewScreen(platform, firstPage);
     created.setUp();
     return created;
   });
@@ -43,7 +44,12 @@ export class _WebViewScreen {
   readonly webViewKey = newIdentityKey();
   webViewController: WebViewController | null = null;
 
-  constructor(private readonly platform: Platform) {}
+  /** What the next web view reported shows first: the window's first page, then the start page. */
+  private firstPage: FirstPage;
+
+  constructor(private readonly platform: Platform, firstPage: FirstPage) {
+    this.firstPage = firstPage;
+  }
 
   /** Once, before the first build: asks for photos, then storage, and waits for neither. */
   setUp(): void {
@@ -67,10 +73,15 @@ export class _WebViewScreen {
 
   readonly onWebViewCreated = (controller: WebViewController): void => {
     this.webViewController = controller;
-    const address = toAddress(startAddress);
-    if (this.webViewController !== null) {
-      detach(this.webViewController.loadRequest({ address }));
+    const first = this.firstPage;
+    // A web view revived after its render process was lost starts over at the start page.
+    this.firstPage = startFirstPage;
+    if (first.kind === 'restored') {
+      // The native side has put back the page and its history; a load would replace them.
+      return;
     }
+    const address = toAddress(first.kind === 'link' ? first.address : startAddress);
+    detach(controller.loadRequest({ address }));
   };
 
   /** Yes lets the back request leave the app; no keeps the app where it is. */

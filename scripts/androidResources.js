@@ -38,6 +38,10 @@ function resValues(settings) {
     ['string', 'porthole_login_host', settings.loginHost],
     ['string', 'porthole_trusted_hosts', settings.trustedHosts.join(' ')],
     ['string', 'porthole_page_access', settings.pageAccess.join(' ')],
+    // Whether links may open the app, where sign-ins and other sites go.
+    ['bool', 'porthole_app_links', String(settings.appLinks)],
+    ['string', 'porthole_sign_in_hosts', settings.signInHosts.join(' ')],
+    ['string', 'porthole_other_sites', settings.otherSites],
   ];
 }
 

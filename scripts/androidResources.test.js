@@ -29,6 +29,9 @@ describe('the Android resources made from porthole.json', () => {
         statusBarIcons: 'light',
         trustedHosts: ['files.oneill-and-daughters.ie', 'pay.oneill-and-daughters.ie'],
         pageAccess: ['camera', 'location'],
+        appLinks: true,
+        signInHosts: ['accounts.google.com'],
+        otherSites: 'browser',
       }),
     ],
   ])('give the name, the colours, the icon background and the service hosts of %s', (_, s) => {
@@ -49,6 +52,9 @@ describe('the Android resources made from porthole.json', () => {
       ['string', 'porthole_login_host', s.loginHost],
       ['string', 'porthole_trusted_hosts', s.trustedHosts.join(' ')],
       ['string', 'porthole_page_access', s.pageAccess.join(' ')],
+      ['bool', 'porthole_app_links', String(s.appLinks)],
+      ['string', 'porthole_sign_in_hosts', s.signInHosts.join(' ')],
+      ['string', 'porthole_other_sites', s.otherSites],
     ]);
   });
 });

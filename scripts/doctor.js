@@ -22,8 +22,8 @@ const signingSettings = [
 ];
 
 /** A command's output, or null when it cannot be run; never waits long. */
-function output(command, args) {
-  const result = spawnSync(command, args, { encoding: 'utf8', timeout: 10000 });
+function output(command, args, env = process.env) {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: 10000, env });
   return result.error || result.status !== 0 ? null : `${result.stdout}${result.stderr}`;
 }
 
@@ -75,6 +75,72 @@ function meetsEngines(node, range) {
 }
 
 const line = (ok, text) => ({ ok, text });
+
+/** The JDK's keytool, beside the java command that javaCommand finds. */
+function keytoolCommand(env) {
+  const binary = process.platform === 'win32' ? 'keytool.exe' : 'keytool';
+  return env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', binary) : binary;
+}
+
+/**
+ * With appLinks, the Digital Asset Links statement each of the service's hosts must serve, so
+ * that Android verifies the app's links (and the Auth Tab returns to it): the upload key's
+ * SHA-256 as keytool reads it, the store password passed through the environment, never the
+ * command line. Play re-signs the app, so its app signing key must be listed too.
+ */
+function assetLinksLines({ settings, signing, storeFile, env, run }) {
+  if (!settings.appLinks) {
+    return [];
+  }
+  const report = run(
+    keytoolCommand(env),
+    [
+      '-list',
+      '-v',
+      '-keystore',
+      storeFile,
+      '-alias',
+      signing.PORTHOLE_UPLOAD_KEY_ALIAS,
+      '-storepass:env',
+      'PORTHOLE_UPLOAD_STORE_PASSWORD',
+    ],
+    { ...env, PORTHOLE_UPLOAD_STORE_PASSWORD: signing.PORTHOLE_UPLOAD_STORE_PASSWORD },
+  );
+  const fingerprint = /SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})/i.exec(report ?? '')?.[1];
+  if (!fingerprint) {
+    return [
+      {
+        ...line(
+          false,
+          `App links: keytool could not read the SHA-256 of the key ${signing.PORTHOLE_UPLOAD_KEY_ALIAS} in ${storeFile}; check the alias and the store password`,
+        ),
+        needed: true,
+      },
+    ];
+  }
+  const statement = JSON.stringify([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: settings.applicationId,
+        sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+      },
+    },
+  ]);
+  return [
+    ...[settings.loginHost, ...settings.trustedHosts].map(host =>
+      line(
+        true,
+        `App links: https://${host}/.well-known/assetlinks.json must serve, as application/json with no redirect: ${statement}`,
+      ),
+    ),
+    line(
+      true,
+      "App links: add the Play app signing key's SHA-256 to sha256_cert_fingerprints too (Play Console, Test and release, App integrity, App signing): Play signs the installed app with it",
+    ),
+  ];
+}
 
 /** Every line of the report; `release` adds what a signed release needs. */
 function diagnose({
@@ -232,11 +298,14 @@ function diagnose({
         : line(true, `Release signing with ${storeFile}`)),
       needed: true,
     });
+    if (settings && missing.length === 0 && fs.existsSync(storeFile)) {
+      lines.push(...assetLinksLines({ settings, signing, storeFile, env, run }));
+    }
   }
   return lines;
 }
 
-module.exports = { diagnose, sdkNeeds };
+module.exports = { assetLinksLines, diagnose, sdkNeeds };
 
 if (require.main === module) {
   const lines = diagnose({ release: process.argv.includes('--release') });

@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { diagnose, sdkNeeds } = require('./doctor');
+const { assetLinksLines, diagnose, sdkNeeds } = require('./doctor');
 
 describe('npm run doctor', () => {
   const { compileSdk, ndk } = sdkNeeds();
@@ -143,5 +143,97 @@ describe('npm run doctor', () => {
     expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: fromRoot } }).text).toBe(
       `Release signing with ${key}`,
     );
+  });
+});
+
+describe('npm run doctor -- --release, with appLinks', () => {
+  const fingerprint =
+    'D3:CA:42:BD:BD:27:90:61:34:D8:10:17:36:E5:8C:7E:98:B1:9B:F4:2F:62:1A:6F:C1:31:56:B9:90:BA:29:55';
+  // What keytool -list -v prints, abridged.
+  const keytoolReport = [
+    'Alias name: upload',
+    'Certificate fingerprints:',
+    '\t SHA1: 63:D4:76:6C:62:16:18:64:E8:6F:CC:75:14:E1:67:D7:CB:90:75:31',
+    `\t SHA256: ${fingerprint}`,
+    'Signature algorithm name: SHA256withRSA',
+  ].join('\n');
+  const settings = {
+    appLinks: true,
+    applicationId: 'com.company.portal',
+    loginHost: 'portal.company.example',
+    trustedHosts: ['files.company.example'],
+  };
+  const signing = { PORTHOLE_UPLOAD_KEY_ALIAS: 'upload', PORTHOLE_UPLOAD_STORE_PASSWORD: 'secret' };
+  const lines = (answer, changes = {}) => {
+    const calls = [];
+    const run = (command, args, env) => {
+      calls.push({ command, args, env });
+      return answer;
+    };
+    const report = assetLinksLines({
+      settings: { ...settings, ...changes },
+      signing,
+      storeFile: '/keys/upload.jks',
+      env: { JAVA_HOME: '/jdk' },
+      run,
+    });
+    return { report, calls };
+  };
+
+  it('prints the statement each host must serve, with the upload key read by keytool', () => {
+    const { report, calls } = lines(keytoolReport);
+    const statement = JSON.stringify([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.company.portal',
+          sha256_cert_fingerprints: [fingerprint],
+        },
+      },
+    ]);
+    expect(report.map(({ ok, needed }) => ({ ok, needed }))).toEqual([
+      { ok: true, needed: undefined },
+      { ok: true, needed: undefined },
+      { ok: true, needed: undefined },
+    ]);
+    expect(report[0].text).toBe(
+      'App links: https://portal.company.example/.well-known/assetlinks.json must serve, as ' +
+        `application/json with no redirect: ${statement}`,
+    );
+    expect(report[1].text).toMatch(/^App links: https:\/\/files\.company\.example\/\.well-known\//);
+    expect(report[2].text).toMatch(/Play app signing key's SHA-256[\s\S]*Play Console/);
+    // The password reaches keytool through its environment, never its command line.
+    expect(calls).toEqual([
+      {
+        command: path.join('/jdk', 'bin', process.platform === 'win32' ? 'keytool.exe' : 'keytool'),
+        args: [
+          '-list',
+          '-v',
+          '-keystore',
+          '/keys/upload.jks',
+          '-alias',
+          'upload',
+          '-storepass:env',
+          'PORTHOLE_UPLOAD_STORE_PASSWORD',
+        ],
+        env: { JAVA_HOME: '/jdk', PORTHOLE_UPLOAD_STORE_PASSWORD: 'secret' },
+      },
+    ]);
+  });
+
+  it('fails when keytool cannot read the key, and says nothing without appLinks', () => {
+    expect(lines(null).report).toEqual([
+      {
+        ok: false,
+        needed: true,
+        text:
+          'App links: keytool could not read the SHA-256 of the key upload in /keys/upload.jks; ' +
+          'check the alias and the store password',
+      },
+    ]);
+    const off = lines(keytoolReport, { appLinks: false });
+    expect(off.report).toEqual([]);
+    expect(off.calls).toEqual([]);
   });
 });

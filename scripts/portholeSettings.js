@@ -205,17 +205,38 @@ function checkStatusBarIcons(value) {
   return value;
 }
 
-/** The other hosts whose https pages count as the service's own, beside the login host. */
-function checkTrustedHosts(value) {
+/** A list of bare host names, each once: trustedHosts, signInHosts. */
+function checkHostList(value, field) {
   if (!Array.isArray(value)) {
-    fail('trustedHosts', `must be a list of host names, got ${shown(value)}`);
+    fail(field, `must be a list of host names, got ${shown(value)}`);
   }
-  const hosts = value.map((host, index) => checkHost(`trustedHosts[${index}]`, host));
+  const hosts = value.map((host, index) => checkHost(`${field}[${index}]`, host));
   const twice = hosts.find((host, index) => hosts.indexOf(host) !== index);
   if (twice !== undefined) {
-    fail('trustedHosts', `lists ${shown(twice)} twice`);
+    fail(field, `lists ${shown(twice)} twice`);
   }
   return hosts;
+}
+
+function checkAppLinks(value) {
+  if (typeof value !== 'boolean') {
+    fail('appLinks', `must be true or false, got ${shown(value)}`);
+  }
+  return value;
+}
+
+const otherSitesValues = ['webView', 'browser'];
+
+function checkOtherSites(value) {
+  if (!otherSitesValues.includes(value)) {
+    fail(
+      'otherSites',
+      `must be "webView" (other sites open in the app) or "browser" (in a browser tab), got ${shown(
+        value,
+      )}`,
+    );
+  }
+  return value;
 }
 
 const pageAccessNames = ['camera', 'microphone', 'location'];
@@ -254,7 +275,13 @@ const fields = {
   monochromeIcon: { check: checkImage, optional: true },
   // Left out, the pages get nothing and only the login host is the service's.
   pageAccess: { check: checkPageAccess, byDefault: [] },
-  trustedHosts: { check: checkTrustedHosts, byDefault: [] },
+  // The other hosts whose https pages count as the service's own, beside the login host.
+  trustedHosts: { check: checkHostList, byDefault: [] },
+  // Off, links to the service open in the browser and no intent loads a page.
+  appLinks: { check: checkAppLinks, byDefault: false },
+  // Identity providers that refuse web views: their sign-in opens in the browser's Auth Tab.
+  signInHosts: { check: checkHostList, byDefault: [] },
+  otherSites: { check: checkOtherSites, byDefault: 'webView' },
 };
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
@@ -282,7 +309,22 @@ function checkSettings(settings) {
       `lists the login host ${shown(checked.loginHost)}, which is trusted already`,
     );
   }
+  checkSignInHostsBeside(checked);
   return checked;
+}
+
+/** A sign-in host is never the service's own, and its return needs the app's verified links. */
+function checkSignInHostsBeside({ loginHost, trustedHosts, signInHosts, appLinks }) {
+  const own = signInHosts.find(host => host === loginHost || trustedHosts.includes(host));
+  if (own !== undefined) {
+    fail('signInHosts', `lists ${shown(own)}, one of the service's own hosts`);
+  }
+  if (signInHosts.length > 0 && !appLinks) {
+    fail(
+      'signInHosts',
+      'needs appLinks: true, so that a sign-in in a browser without an Auth Tab returns to the app',
+    );
+  }
 }
 
 function list() {
@@ -365,6 +407,7 @@ module.exports = {
 // Gradle runs this file and reads the checked settings from its output.
 if (require.main === module) {
   const { resValues } = require('./androidResources');
+  const { settingsManifest } = require('./settingsManifest');
   // Required here: icons.js reads the settings through this file.
   const { staleIcons } = require('./icons');
   const settings = settingsOrExit();
@@ -374,6 +417,7 @@ if (require.main === module) {
       releaseProblem: releaseProblem(settings),
       staleIcons: staleIcons(settings),
       resValues: resValues(settings),
+      settingsManifest: settingsManifest(settings),
     })}\n`,
   );
 }

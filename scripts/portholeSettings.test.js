@@ -11,6 +11,7 @@ const {
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
+const { settingsManifest } = require('./settingsManifest');
 const defaults = require('./portholeDefaults.json');
 const { staleIcons } = require('./icons');
 const { projectFolder } = require('../test/projectFolder');
@@ -56,12 +57,32 @@ describe('porthole.json', () => {
     ['pageAccess', ['camera', 'microphone', 'location'], ['camera', 'microphone', 'location']],
     ['trustedHosts', [], []],
     ['trustedHosts', ['Files.Example.COM', '192.0.2.11'], ['files.example.com', '192.0.2.11']],
+    ['appLinks', true, true],
+    ['otherSites', 'browser', 'browser'],
   ])('takes %s %j', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toEqual(checked);
   });
 
   it('gives the service no page access and no other hosts when the file names none', () => {
     expect(checkSettings(valid)).toMatchObject({ pageAccess: [], trustedHosts: [] });
+  });
+
+  it('leaves links, sign-ins and other sites as they were when the file names none', () => {
+    expect(checkSettings(valid)).toMatchObject({
+      appLinks: false,
+      signInHosts: [],
+      otherSites: 'webView',
+    });
+  });
+
+  it('takes sign-in hosts, folded, only beside appLinks', () => {
+    const signIn = { appLinks: true, signInHosts: ['Accounts.Google.com', 'login.idp.example'] };
+    expect(check(signIn)().signInHosts).toEqual(['accounts.google.com', 'login.idp.example']);
+    expect(check({ ...signIn, appLinks: false })).toThrow(
+      'porthole.json: signInHosts: needs appLinks: true, so that a sign-in in a browser without ' +
+        'an Auth Tab returns to the app',
+    );
+    expect(check({ appLinks: false, signInHosts: [] })().signInHosts).toEqual([]);
   });
 
   it.each([
@@ -120,6 +141,15 @@ describe('porthole.json', () => {
     ['trustedHosts', 'files.example.com', 'must be a list of host names, got "files.example.com"'],
     ['trustedHosts', ['files.example.com', 'FILES.example.com'], 'lists "files.example.com" twice'],
     ['trustedHosts', ['Login.Service.Example'], 'lists the login host "login.service.example"'],
+    ['appLinks', 'true', 'must be true or false, got "true"'],
+    ['otherSites', 'tab', 'must be "webView" (other sites open in the app) or "browser"'],
+    ['signInHosts', 'accounts.example', 'must be a list of host names, got "accounts.example"'],
+    ['signInHosts', ['id.example', 'ID.example'], 'lists "id.example" twice'],
+    [
+      'signInHosts',
+      ['LOGIN.service.example'],
+      `lists "login.service.example", one of the service's own hosts`,
+    ],
   ])('refuses %s %p, naming the file, the field and the rule', (field, value, rule) => {
     expect(check({ [field]: value })).toThrow(SettingsError);
     expect(check({ [field]: value })).toThrow(`porthole.json: ${field}: `);
@@ -127,11 +157,12 @@ describe('porthole.json', () => {
   });
 
   it.each([
-    [['https://files.example.com'], 'trustedHosts[0]: "https://files.example.com" is not a bare'],
-    [['files.example.com', '*.example.com'], 'trustedHosts[1]: "*.example.com" is not a bare'],
-    [['files.example.com', 7], 'trustedHosts[1]: must be a text, got 7'],
-  ])('refuses trustedHosts %j, naming the entry', (hosts, message) => {
-    expect(check({ trustedHosts: hosts })).toThrow(`porthole.json: ${message}`);
+    ['trustedHosts', ['https://files.example.com'], '[0]: "https://files.example.com" is not a'],
+    ['trustedHosts', ['files.example.com', '*.example.com'], '[1]: "*.example.com" is not a bare'],
+    ['trustedHosts', ['files.example.com', 7], '[1]: must be a text, got 7'],
+    ['signInHosts', ['https://id.example'], '[0]: "https://id.example" is not a bare'],
+  ])('refuses %s %j, naming the entry', (field, hosts, message) => {
+    expect(check({ appLinks: true, [field]: hosts })).toThrow(`porthole.json: ${field}${message}`);
   });
 
   it('tells the ASCII form to write for an international host name', () => {
@@ -147,7 +178,8 @@ describe('porthole.json', () => {
     expect(check({ loginhost: 'a.example' })).toThrow(
       'porthole.json: loginhost: is not a setting; the settings are loginHost, appName, ' +
         'applicationId, versionCode, icon, statusBarColor, navigationBarColor, accentColor, ' +
-        'taskColor, statusBarIcons, iconBackground, monochromeIcon, pageAccess, trustedHosts',
+        'taskColor, statusBarIcons, iconBackground, monochromeIcon, pageAccess, trustedHosts, ' +
+        'appLinks, signInHosts, otherSites',
     );
     expect(() => checkSettings([])).toThrow('porthole.json: must hold one object');
   });
@@ -162,7 +194,15 @@ describe('porthole.json', () => {
       iconBackground: '#FFFFFF',
     });
     const checked = checkSettings(valid);
-    expect(checked).toEqual({ ...valid, ...defaults, pageAccess: [], trustedHosts: [] });
+    expect(checked).toEqual({
+      ...valid,
+      ...defaults,
+      pageAccess: [],
+      trustedHosts: [],
+      appLinks: false,
+      signInHosts: [],
+      otherSites: 'webView',
+    });
     expect('monochromeIcon' in checked).toBe(false);
   });
 
@@ -269,6 +309,7 @@ describe('porthole.json', () => {
         releaseProblem: releaseProblem(settings),
         staleIcons: staleIcons(settings),
         resValues: resValues(settings),
+        settingsManifest: settingsManifest(settings),
       });
     });
   });

@@ -4,6 +4,7 @@ import type { Permission, PermissionStatus } from '../platform/permissions/Permi
 import type { Platform } from '../platform/Platform';
 import type { SystemBarStyle } from '../platform/systemBars/SystemBarStyle';
 import type { BackGuardProps, BackHandlerCallback } from '../platform/toolkit/BackGuard';
+import type { LaunchProps } from '../platform/toolkit/firstPage';
 import type {
   LoadRequest,
   WebViewController,
@@ -33,7 +34,7 @@ export class FakeController implements WebViewController {
 export function fakePlatform() {
   const log: string[] = [];
   const barStyles: SystemBarStyle[] = [];
-  const roots: ComponentType[] = [];
+  const roots: ComponentType<LaunchProps>[] = [];
   const webView = {
     mounts: 0,
     onCreated: null as WebViewProps['onWebViewCreated'] | null,

@@ -406,7 +406,7 @@ describe('the Android project', () => {
         /message = "Creating DefaultReactActivityDelegate with flags is deprecated\."/,
       );
       expect(mainActivity()).toMatch(
-        /override fun createReactActivityDelegate\(\): ReactActivityDelegate =\n\s+DefaultReactActivityDelegate\(this, mainComponentName\)\n/,
+        /override fun createReactActivityDelegate\(\): ReactActivityDelegate =\n\s+object : DefaultReactActivityDelegate\(this, mainComponentName\) \{\n/,
       );
       expect(mainActivity()).not.toMatch(/fabricEnabled/);
     });

@@ -16,6 +16,30 @@ describe('runApp', () => {
   });
 });
 
+describe('the first page', () => {
+  it.each([
+    [{}, { kind: 'start' }],
+    [{ firstPage: 'start' }, { kind: 'start' }],
+    [{ firstPage: 'restored' }, { kind: 'restored' }],
+    [
+      { firstPage: 'link', address: 'https://service.test/a' },
+      { kind: 'link', address: 'https://service.test/a' },
+    ],
+    [{ firstPage: 'link' }, { kind: 'start' }],
+    [{ firstPage: 'elsewhere', address: 'https://service.test/a' }, { kind: 'start' }],
+  ])('of the launch props %j reaches the root as %j', (launch, firstPage) => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const given: unknown[] = [];
+    runApp(props => {
+      given.push(props.firstPage);
+      return <Text>root</Text>;
+    });
+    const Window = register.mock.calls.at(-1)![1]() as ComponentType<object>;
+    render(<Window {...launch} />);
+    expect(given).toEqual([firstPage]);
+  });
+});
+
 describe('SafeArea', () => {
   it('pads all four edges by the insets, with no minimum', () => {
     render(

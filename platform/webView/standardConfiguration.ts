@@ -273,7 +273,8 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     by: 'native',
     reason:
       'the component decides by itself, without asking JavaScript (PortholeWebViewClient): http ' +
-      'and https pages stay in the web view at once; other schemes open the app that handles ' +
+      'and https pages stay in the web view at once, but for the browser tabs that signInHosts ' +
+      'and otherSites ask for (TabPolicy); other schemes open the app that handles ' +
       'them, only for a navigation the user started; downloads, blob: and data: ones too, go to ' +
       "the phone's Downloads (PortholeDownloadListener)",
   },

@@ -1,23 +1,34 @@
 package app.porthole
 
 import android.app.ActivityManager
+import android.content.Intent
 import android.graphics.Bitmap
 import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
 import androidx.core.view.WindowInsetsControllerCompat
+import app.porthole.applinks.serviceLinkOf
+import app.porthole.restore.PageKeeper
+import app.porthole.signin.SignInTabs
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.facebook.react.modules.core.PermissionListener
 
-class MainActivity : ReactActivity() {
+class MainActivity : ReactActivity(), PageHost {
+
+  override val pageKeeper = PageKeeper()
+
+  override val signInTabs = SignInTabs(this, pageKeeper)
 
   /** The root component that index.js registers. */
   override fun getMainComponentName(): String = "Porthole"
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
-      DefaultReactActivityDelegate(this, mainComponentName)
+      object : DefaultReactActivityDelegate(this, mainComponentName) {
+        // The root's initial props: the first page JavaScript orders, or that none is needed.
+        override fun getLaunchOptions(): Bundle = pageKeeper.launchOptions()
+      }
 
   private class PermissionRequest(
       val permissions: Array<String>,
@@ -68,6 +79,8 @@ class MainActivity : ReactActivity() {
   }
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    // Before React Native's set-up, which reads the launch options.
+    pageKeeper.start(savedInstanceState, serviceLinkOf(this, intent))
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
     setStatusBarIcons()
@@ -77,6 +90,17 @@ class MainActivity : ReactActivity() {
     // the activity's label; an empty one shows none on older recent screens), in the theme's
     // primary colour.
     setTaskDescription(taskDescription(label = null, color = getColor(R.color.primary)))
+  }
+
+  /** A link to the service while the app runs: a new page of the web view, so back returns. */
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    serviceLinkOf(this, intent)?.let { pageKeeper.load(it) }
+  }
+
+  override fun onSaveInstanceState(outState: Bundle) {
+    super.onSaveInstanceState(outState)
+    pageKeeper.save(outState)
   }
 
   /**

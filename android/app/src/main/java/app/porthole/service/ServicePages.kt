@@ -28,6 +28,9 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
         (uri.port == -1 || uri.port == HTTPS_PORT)
   }
 
+  /** Whether [host] is the login host or a trusted one, whatever the scheme and port. */
+  fun isServiceHost(host: String?): Boolean = host?.lowercase() in hosts
+
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
   private fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
       if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()

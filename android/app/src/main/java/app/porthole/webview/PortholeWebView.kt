@@ -7,6 +7,7 @@ import androidx.lifecycle.Lifecycle
 import androidx.lifecycle.LifecycleOwner
 import androidx.lifecycle.findViewTreeLifecycleOwner
 import app.porthole.service.servicePagesOf
+import app.porthole.tabs.tabPolicyOf
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
@@ -24,6 +25,12 @@ import java.util.concurrent.Executors
 class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   val servicePages = servicePagesOf(context)
+
+  val tabPolicy = tabPolicyOf(context, servicePages)
+
+  /** False once react-native-webview has destroyed the view, which may then be asked nothing. */
+  var isAlive = true
+    private set
 
   private val chromeClient by lazy { PortholeWebChromeClient(this, servicePages) }
 
@@ -73,6 +80,11 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
     // process while it still runs cuts the write short.
     val cookies = CookieManager.getInstance()
     cookieWriter.execute { cookies.flush() }
+  }
+
+  override fun destroy() {
+    isAlive = false
+    super.destroy()
   }
 
   private companion object {

@@ -12,6 +12,7 @@ import app.porthole.navigation.Navigation
 import app.porthole.navigation.NavigationPolicy
 import app.porthole.signin.ClientCertificateChooser
 import app.porthole.signin.HttpAuthPrompt
+import app.porthole.tabs.openInTab
 import com.reactnativecommunity.webview.RNCWebViewClient
 
 /**
@@ -19,10 +20,11 @@ import com.reactnativecommunity.webview.RNCWebViewClient
  * shouldOverrideUrlLoading asks its JavaScript about every navigation a page starts and holds the
  * UI thread up to 250 ms for the answer, then hands other schemes to Linking.canOpenURL, which
  * from Android 11 says no to every app the manifest does not list. Here web addresses stay at
- * once, and other apps open through startActivity, which needs no package visibility. The JS side
- * never hears of navigations: its origin whitelist is asked only through the event this skips.
- * It also asks for the sign-ins the library cancels. Everything else (load, error,
- * render-process and SSL events) stays the library's.
+ * once, but for the browser tabs porthole.json asks for (TabPolicy), and other apps open through
+ * startActivity, which needs no package visibility. The JS side never hears of navigations: its
+ * origin whitelist is asked only through the event this skips. It also asks for the sign-ins the
+ * library cancels. Everything else (load, error, render-process and SSL events) stays the
+ * library's.
  */
 class PortholeWebViewClient : RNCWebViewClient() {
 
@@ -33,6 +35,10 @@ class PortholeWebViewClient : RNCWebViewClient() {
     val url = request.url.toString()
     val userStarted =
         gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame)
+    if (openInTab(view as PortholeWebView, request, userStarted)) {
+      gestures.cancelled(request.isForMainFrame)
+      return true
+    }
     val navigation = NavigationPolicy.decide(url, userStarted)
     if (navigation != Navigation.STAY) gestures.cancelled(request.isForMainFrame)
     if (navigation == Navigation.OPEN_APP) LinkOpener.open(view, url)

@@ -3,6 +3,7 @@ package app.porthole.webview
 import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
+import app.porthole.PageHost
 import app.porthole.downloads.PageFileScripts
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.sharing.ShareAndPrint
@@ -40,6 +41,14 @@ class PortholeWebViewManager : RNCWebViewManager() {
         // Before any page loads: the page script runs from the next document on.
         ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)
       }
+
+  // After the library's, which binds the web view's profile before any page loads; the first
+  // update is part of the view's creation, before JavaScript hears of it (ViewManager.createViewInstance).
+  override fun onAfterUpdateTransaction(view: RNCWebViewWrapper) {
+    super.onAfterUpdateTransaction(view)
+    val webView = view.webView as PortholeWebView
+    (webView.themedReactContext.currentActivity as? PageHost)?.pageKeeper?.attach(webView)
+  }
 
   // The library installs its own client here; ours decides navigations without asking JavaScript.
   override fun addEventEmitters(reactContext: ThemedReactContext, view: RNCWebViewWrapper) {

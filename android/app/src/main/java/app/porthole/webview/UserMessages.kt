@@ -20,4 +20,7 @@ object UserMessages {
   const val PASSWORD = "Password"
 
   fun signInAskedBy(host: String) = "$host asks for a user name and password."
+
+  const val SIGN_IN_CANCELLED = "Sign-in cancelled."
+  const val SIGN_IN_FAILED = "The sign-in did not come back to the app. Try again."
 }

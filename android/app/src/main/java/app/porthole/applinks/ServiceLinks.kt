@@ -1,0 +1,26 @@
+package app.porthole.applinks
+
+import android.content.Intent
+import app.porthole.service.ServicePages
+import java.net.URI
+import java.net.URISyntaxException
+
+/**
+ * Which address an intent may load in the web view: with appLinks on, a VIEW of an https page of
+ * the service's own hosts, on the default port and with no user name in it. Any app may send the
+ * activity an intent, so everything else, other hosts and other schemes included, is never taken;
+ * with appLinks off no intent loads anything.
+ */
+class ServiceLinks(private val appLinks: Boolean, private val pages: ServicePages) {
+
+  fun addressOf(action: String?, data: String?): String? {
+    if (!appLinks || action != Intent.ACTION_VIEW || data == null) return null
+    val userInfo =
+        try {
+          URI(data).rawUserInfo
+        } catch (_: URISyntaxException) {
+          return null
+        }
+    return data.takeIf { userInfo == null && pages.isServicePage(it) }
+  }
+}

@@ -1,0 +1,55 @@
+package app.porthole.signin
+
+import android.content.ActivityNotFoundException
+import android.net.Uri
+import android.widget.Toast
+import androidx.activity.ComponentActivity
+import androidx.browser.auth.AuthTabColorSchemeParams
+import androidx.browser.auth.AuthTabIntent
+import androidx.browser.customtabs.CustomTabsClient
+import app.porthole.R
+import app.porthole.restore.PageKeeper
+import app.porthole.service.servicePagesOf
+import app.porthole.tabs.BrowserTab
+import app.porthole.webview.UserMessages
+import app.porthole.webview.toast
+
+/**
+ * Opens the sign-in of a provider that refuses web views (porthole.json's signInHosts) in the
+ * browser's Auth Tab, where the browser's own sign-in to the provider holds, and loads the
+ * provider's redirect back to the service in the web view: the service's page then exchanges it
+ * for its session in the web view's cookies, beside the state cookie it set before. Made with the
+ * activity, since the Activity Result API registers before the activity starts; a result then
+ * also reaches an activity Android re-created in the meantime.
+ */
+class SignInTabs(private val activity: ComponentActivity, private val page: PageKeeper) {
+
+  private val launcher = AuthTabIntent.registerActivityResultLauncher(activity) { answered(it) }
+
+  fun open(address: String) {
+    val browser = CustomTabsClient.getPackageName(activity, null)
+    val authTab = browser != null && CustomTabsClient.isAuthTabSupported(activity, browser)
+    when (val launch = SignInLaunch.of(address, authTab, servicePagesOf(activity))) {
+      is SignInLaunch.AuthTab -> {
+        val colours =
+            AuthTabColorSchemeParams.Builder().setToolbarColor(activity.getColor(R.color.primary)).build()
+        val tab = AuthTabIntent.Builder().setDefaultColorSchemeParams(colours).build()
+        // The browser that was asked whether it has an Auth Tab, not whichever takes the address.
+        tab.intent.setPackage(browser)
+        try {
+          tab.launch(launcher, Uri.parse(address), launch.host, launch.path)
+        } catch (e: ActivityNotFoundException) {
+          activity.toast(UserMessages.SIGN_IN_FAILED, Toast.LENGTH_SHORT)
+        }
+      }
+      SignInLaunch.CustomTab -> BrowserTab.open(activity, address)
+    }
+  }
+
+  private fun answered(result: AuthTabIntent.AuthResult) {
+    when (val outcome = SignInResult.of(result.resultCode, result.resultUri?.toString(), servicePagesOf(activity))) {
+      is SignInResult.Load -> page.load(outcome.address)
+      is SignInResult.Tell -> activity.toast(outcome.message, Toast.LENGTH_SHORT)
+    }
+  }
+}

@@ -1,0 +1,53 @@
+'use strict';
+
+// The manifest that porthole.json adds to the app's: Gradle merges it into every variant, and
+// with the shipped settings there is none.
+
+/** The activity that takes the service's links; the Kotlin package, whatever the application id. */
+const activity = 'app.porthole.MainActivity';
+
+/**
+ * The manifest text the checked settings add, or null when they add nothing: appLinks' verified
+ * https filter for the service's hosts, and for signInHosts the query that lets the app see which
+ * browser has an Auth Tab (package visibility, from Android 11).
+ */
+function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
+  const parts = [];
+  if (signInHosts.length > 0) {
+    parts.push(
+      '  <queries>',
+      '    <intent>',
+      '      <action android:name="android.support.customtabs.action.CustomTabsService" />',
+      '    </intent>',
+      '  </queries>',
+    );
+  }
+  if (appLinks) {
+    parts.push(
+      '  <application>',
+      `    <activity android:name="${activity}">`,
+      '      <intent-filter android:autoVerify="true">',
+      '        <action android:name="android.intent.action.VIEW" />',
+      '        <category android:name="android.intent.category.DEFAULT" />',
+      '        <category android:name="android.intent.category.BROWSABLE" />',
+      '        <data android:scheme="https" />',
+      // Checked host names hold only letters, digits, dots and hyphens: nothing to escape.
+      ...[loginHost, ...trustedHosts].map(host => `        <data android:host="${host}" />`),
+      '      </intent-filter>',
+      '    </activity>',
+      '  </application>',
+    );
+  }
+  if (parts.length === 0) {
+    return null;
+  }
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
+    ...parts,
+    '</manifest>',
+    '',
+  ].join('\n');
+}
+
+module.exports = { settingsManifest };
