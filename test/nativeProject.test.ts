@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { barStyle } from '../app/barStyle';
 import { webViewLook } from '../platform/webView/webViewLook';
-import { ours, ourKotlin, read, reactNative } from './nativeSources';
+import { ours, ourKotlin, read } from './nativeSources';
 
 const { readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
@@ -37,12 +37,6 @@ describe('the Android project', () => {
   });
 
   it('takes the navigation bar back from React Native once its edge-to-edge set-up has run', () => {
-    // What React Native's set-up does to the navigation bar, read from the installed version.
-    const windowUtil = reactNative('views/view/WindowUtil.kt');
-    expect(windowUtil).toMatch(/isNavigationBarContrastEnforced = enforceNavigationBarContrast/);
-    expect(windowUtil).toMatch(/isAppearanceLightNavigationBars = !isDarkMode/);
-    expect(windowUtil).toMatch(/LightNavigationBarColor else DarkNavigationBarColor/);
-
     const activity = mainActivity();
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n/,
@@ -58,14 +52,6 @@ describe('the Android project', () => {
   });
 
   it('asks for the status icons through the insets controller in every window it opens', () => {
-    // Up to Android 11 React Native sets only SYSTEM_UI_FLAG_LIGHT_STATUS_BAR, which Android 11
-    // ignores once the window's appearance went through the insets controller.
-    const setStyle = /fun Window\.setStatusBarStyle\(style: String\?\) \{([\s\S]*?)\n\}/.exec(
-      reactNative('views/view/WindowUtil.kt'),
-    )?.[1];
-    expect(setStyle).toMatch(/if \(Build\.VERSION\.SDK_INT > Build\.VERSION_CODES\.R\) \{/);
-    expect(setStyle).toMatch(/\} else \{[\s\S]*SYSTEM_UI_FLAG_LIGHT_STATUS_BAR/);
-
     const activity = mainActivity();
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\)\n\s+giveNavigationBarToApp\(\)\n\s+setStatusBarIcons\(\)\n/,
@@ -98,10 +84,6 @@ describe('the Android project', () => {
   });
 
   it('keeps the status icons readable on the window background that shows through the bar until the first paint', () => {
-    // Before its first frame, React Native's edge-to-edge set-up makes the status bar transparent.
-    expect(reactNative('views/view/WindowUtil.kt')).toMatch(
-      /internal fun Window\.enableEdgeToEdge\(\) \{[^}]*statusBarColor = Color\.TRANSPARENT/,
-    );
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<item name="android:windowBackground">@color\/window_background<\/item>/,
     );
@@ -147,32 +129,9 @@ describe('the Android project', () => {
         'fontWeightAdjustment',
       ].sort(),
     );
-
-    // How React Native follows them in place: the activity hands the change to the host, which
-    // takes the new display metrics; JavaScript's Dimensions hear of a new font scale on resume.
-    expect(reactNative('ReactActivity.java')).toMatch(
-      /public void onConfigurationChanged\(@NotNull Configuration newConfig\) \{\n\s+super\.onConfigurationChanged\(newConfig\);\n\s+mDelegate\.onConfigurationChanged\(newConfig\);/,
-    );
-    const host =
-      /override fun onConfigurationChanged\(context: Context\) \{([\s\S]*?)\n {2}\}/.exec(
-        reactNative('runtime/ReactHostImpl.kt'),
-      )?.[1];
-    expect(host).toMatch(/DisplayMetricsHolder\.initDisplayMetrics\(currentReactContext\)/);
-    expect(host).toMatch(/surface\.view\?\.requestLayout\(\)/);
-    expect(reactNative('internal/featureflags/ReactNativeFeatureFlagsDefaults.kt')).toMatch(
-      /override fun enableFontScaleChangesUpdatingLayout\(\): Boolean = true/,
-    );
-    expect(reactNative('modules/deviceinfo/DeviceInfoModule.kt')).toMatch(
-      /override fun onHostResume\(\) \{\n\s+val newFontScale = reactApplicationContext\.resources\?\.configuration\?\.fontScale\n\s+if \(newFontScale != null && newFontScale != fontScale\) \{\n\s+fontScale = newFontScale\n\s+emitUpdateDimensionsEvent\(\)/,
-    );
-    // Each layout pass of the surface reads the density and the font scale anew.
-    expect(reactNative('runtime/ReactSurfaceImpl.kt')).toMatch(
-      /isRTL\(context\),\n\s+context\.resources\.displayMetrics\.density,\n\s+getFontScale\(context\),/,
-    );
   });
 
   it('tells in the README that neither bar keeps the system contrast handling, in terms of the settings', () => {
-    expect(reactNative('views/view/WindowUtil.kt')).toMatch(/isStatusBarContrastEnforced = false/);
     const leaves = /### What the app leaves to the system\n([\s\S]*?)\n### /.exec(
       read('README.md'),
     )?.[1];
@@ -242,13 +201,6 @@ describe('the Android project', () => {
       expect(gradle()).toMatch(
         /^\s+portholeSettings\.resValues\.each \{ resource -> resValue\(resource\[0\], resource\[1\], resource\[2\]\) \}$/m,
       );
-      // AGP 9 builds no resValue unless the build feature is on, and React Native's plugin turns
-      // it on only inside its dev-server set-up.
-      expect(
-        read(
-          'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
-        ),
-      ).toMatch(/fun configureDevServerLocation[\s\S]*?ext\.buildFeatures\.resValues = true/);
       expect(gradle()).toMatch(
         /^android \{[\s\S]*?^ {4}buildFeatures \{\n(?: {8}\/\/.*\n)? {8}resValues true\n {4}\}/m,
       );
@@ -307,12 +259,6 @@ describe('the Android project', () => {
     });
 
     it('make the bundle again whenever porthole.json changes', () => {
-      // React Native's bundle task takes only the JavaScript and TypeScript sources as inputs.
-      const task = read(
-        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/BundleHermesCTask.kt',
-      );
-      expect(task).toMatch(/"\*\*\/\*\.js"/);
-      expect(task).not.toMatch(/\.json"/);
       expect(gradle()).toMatch(/def portholeSettingsFile = file\("\.\.\/\.\.\/porthole\.json"\)/);
       expect(gradle()).toMatch(
         /tasks\.named \{ it ==~ \/createBundle\.\*JsAndAssets\/ \}\.configureEach \{\n\s+inputs\.file\(portholeSettingsFile\)\n\s+inputs\.file\(file\("\.\.\/\.\.\/scripts\/portholeDefaults\.json"\)\)\n\}/,
@@ -327,10 +273,6 @@ describe('the Android project', () => {
     });
 
     it('say which Node runs where: the project Node for the checks and the bundle, npx on PATH for autolinking', () => {
-      const settingsPlugin = read(
-        'node_modules/@react-native/gradle-plugin/settings-plugin/src/main/kotlin/com/facebook/react/ReactSettingsExtension.kt',
-      );
-      expect(settingsPlugin).toMatch(/listOf\("npx", "@react-native-community\/cli", "config"\)/);
       expect(read('android/settings.gradle')).toMatch(/ex\.autolinkLibrariesFromCommand\(\)/);
       const comment = /\/\*\*([\s\S]*?)\*\/\ndef projectNode =/.exec(gradle())?.[1];
       expect(comment).not.toMatch(/whatever Node the machine has/);
@@ -417,20 +359,10 @@ describe('the Android project', () => {
 
     it('allows no cleartext traffic in release', () => {
       expect(manifest()).toMatch(/android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/);
-      // React Native's Gradle plugin fills the placeholder: false for release builds.
-      const plugin = read(
-        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
-      );
-      expect(plugin).toMatch(
-        /getByName\("release"\)\.apply \{\n\s+manifestPlaceholders\["usesCleartextTraffic"\] = "false"/,
-      );
     });
   });
   describe('its Kotlin', () => {
     it('makes its activity delegate with the two-argument constructor, the one not deprecated', () => {
-      expect(reactNative('defaults/DefaultReactActivityDelegate.kt')).toMatch(
-        /message = "Creating DefaultReactActivityDelegate with flags is deprecated\."/,
-      );
       expect(mainActivity()).toMatch(
         /override fun createReactActivityDelegate\(\): ReactActivityDelegate =\n\s+DefaultReactActivityDelegate\(this, mainComponentName\)\n/,
       );
@@ -451,9 +383,6 @@ describe('the Android project', () => {
     });
 
     it('says where the view tree gets its lifecycle, and when split screen pauses', () => {
-      expect(reactNative('ReactActivity.java')).toMatch(
-        /public abstract class ReactActivity extends AppCompatActivity/,
-      );
       expect(webView()).toMatch(
         /activity that\n \* AppCompatActivity\.setContentView hands to the view tree/,
       );

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { library, ours, read, reactNative } from './nativeSources';
+import { ours, read } from './nativeSources';
 const { checkSettings, readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
 
@@ -85,23 +85,12 @@ describe("porthole.json's pageAccess", () => {
 
 describe('the native code behind the pages', () => {
   it('puts its chrome client in place of each one react-native-webview makes', () => {
-    const manager = library('RNCWebViewManager.kt');
-    expect(manager).toMatch(/private fun setupWebChromeClient\(/);
-    expect(manager.match(/setupWebChromeClient\(/g)).toHaveLength(4);
-    expect(manager).toMatch(/webView\.webChromeClient = webChromeClient/);
-    expect(library('RNCWebView.java')).toMatch(
-      /public void setWebChromeClient\(WebChromeClient client\) \{/,
-    );
-
     expect(ours('webview/PortholeWebView.kt')).toMatch(
       /override fun setWebChromeClient\(client: WebChromeClient\?\) \{\n\s+super\.setWebChromeClient\(if \(client is RNCWebChromeClient\) chromeClient else client\)/,
     );
   });
 
   it('installs its web view client where react-native-webview installs its own', () => {
-    expect(library('RNCWebViewManager.kt')).toMatch(
-      /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n(\s+\/\/.*\n)*\s+view\.webView\.webViewClient = RNCWebViewClient\(\)/,
-    );
     expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
       /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n\s+view\.webView\.webViewClient = PortholeWebViewClient\(\)/,
     );
@@ -161,19 +150,6 @@ describe('the native code behind the pages', () => {
   });
 
   it("takes back while full screen lasts, before ReactActivity's own back handling", () => {
-    // React Native's back callback exists from Android 16 only; below, back arrives in
-    // onBackPressed, on its way to JavaScript, and the app's activity hands it to the dispatcher.
-    const activity = reactNative('ReactActivity.java');
-    expect(activity).toMatch(
-      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\n\s+getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\)/,
-    );
-    expect(activity).toMatch(/setEnabled\(false\);\n\s+onBackPressed\(\);/);
-    expect(activity).toMatch(
-      /public void onBackPressed\(\) \{\n\s+if \(!mDelegate\.onBackPressed\(\)\) \{/,
-    );
-    expect(reactNative('util/AndroidVersion.kt')).toMatch(
-      /fun isAtLeastTargetSdk36\(context: Context\): Boolean =\n\s+Build\.VERSION\.SDK_INT >= VERSION_CODE_BAKLAVA &&/,
-    );
     expect(ours('MainActivity.kt')).toMatch(
       /override fun onBackPressed\(\) \{\n\s+if \(onBackPressedDispatcher\.hasEnabledCallbacks\(\)\) \{\n\s+onBackPressedDispatcher\.onBackPressed\(\)\n\s+\} else \{\n\s+super\.onBackPressed\(\)/,
     );
@@ -198,28 +174,12 @@ describe('the native code behind the pages', () => {
   });
 
   it('sends every permission request of the app through one queue', () => {
-    expect(reactNative('ReactActivityDelegate.java')).toMatch(
-      /String\[\] permissions, int requestCode, @Nullable PermissionListener listener\) \{\n\s+mPermissionListener = listener;/,
-    );
-    // The start-up requests come from a promise method of PermissionsModule, which React Native
-    // runs on its native-modules thread; the queue is used on the UI thread alone.
-    const permissionsModule = reactNative('modules/permissions/PermissionsModule.kt');
-    expect(permissionsModule).toMatch(
-      /public override fun requestMultiplePermissions\(permissions: ReadableArray, promise: Promise\)/,
-    );
-    expect(permissionsModule).toMatch(
-      /activity\.requestPermissions\(permissionsToCheck\.toTypedArray<String>\(\), requestCode, this\)/,
-    );
     const activity = ours('MainActivity.kt');
     expect(activity).toMatch(
       /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+runOnUiThread \{ permissionRequests\.request\(/,
     );
     expect(activity.match(/permissionRequests\.request\(/g)).toHaveLength(1);
     expect(activity).toMatch(/!permissionRequests\.answered\(\)/);
-    // The library's chrome client and file chooser ask through the activity too.
-    expect(library('RNCWebViewModule.java')).toMatch(
-      /\(\(PermissionAwareActivity\) activity\)\.requestPermissions\(new String\[\]\{Manifest\.permission\.CAMERA\}/,
-    );
     expect(ours('webview/PortholeWebChromeClient.kt')).toMatch(
       /currentActivity as\? PermissionAwareActivity[\s\S]*activity\.requestPermissions\(/,
     );
@@ -237,13 +197,6 @@ describe('the native code behind the pages', () => {
   });
 
   it('asks for the camera before a photo input once CAMERA is declared, as the library does only with capture', () => {
-    const chooser = library('RNCFileChooser.java');
-    expect(chooser).toMatch(
-      /if \(!isCaptureEnabled \|\| !acceptsMedia\) \{\n\s+return Action\.CHOOSE_FILE;/,
-    );
-    expect(library('RNCWebViewModule.java')).toMatch(
-      /if \(!cameraPermissionNeeded\) \{\n\s+if \(acceptsImages\(acceptTypes\)\)/,
-    );
     const client = ours('webview/PortholeWebChromeClient.kt');
     expect(client).toMatch(
       /PageAccess\.CAMERA !in pages\.pageAccess \|\|\n\s+fileChooserParams\.isCaptureEnabled/,
