@@ -113,7 +113,7 @@ function reportOf(output) {
 }
 
 function compile(java, out) {
-  const run = kotlinc(java, ['-d', out, stubs, sources]);
+  const run = kotlinc(java, ['-Werror', '-d', out, stubs, sources]);
   const output = `${run.stdout}${run.stderr}`;
   reportOf(output).forEach(line => console.log(line));
   const classes = filesUnder(path.join(out, 'app'), '.class').length;
@@ -130,7 +130,8 @@ function compile(java, out) {
 }
 
 function runJUnit(java, out, junit, work) {
-  const tests = filesUnder(testSources, '.kt');
+  // Beside the test classes, the test sources may hold helpers they share.
+  const tests = filesUnder(testSources, 'Test.kt');
   if (tests.length === 0) {
     return true;
   }
@@ -156,7 +157,8 @@ function runJUnit(java, out, junit, work) {
       'org.junit.runner.JUnitCore',
       ...tests.map(testClassOf),
     ],
-    { encoding: 'utf8', cwd: root },
+    // From the app module's folder, as Gradle runs them: tests that read project files expect it.
+    { encoding: 'utf8', cwd: path.join(root, 'android/app') },
   );
   const output = `${run.stdout}${run.stderr}`;
   const ok = /^OK \((\d+) tests?\)/m.exec(output);

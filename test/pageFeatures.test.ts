@@ -1,95 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { ours, read } from './nativeSources';
-const { checkSettings, readSettings } = require('../scripts/portholeSettings');
-const { resValues } = require('../scripts/androidResources');
 
-// What the service's pages can do rests on native code; these read it, and the places of React
-// Native and react-native-webview it relies on, as text.
-const permissionsIn = (manifest: string) =>
-  [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
-    match => match[1],
-  );
-
-describe("porthole.json's pageAccess", () => {
-  it.each([
-    ['camera', ['CAMERA']],
-    ['microphone', ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS']],
-    ['location', ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']],
-  ])('declares for %s the permissions %j, in a manifest of its own', (access, permissions) => {
-    expect(checkSettings({ ...readSettings(), pageAccess: [access] }).pageAccess).toEqual([access]);
-    expect(permissionsIn(read(`android/app/src/pageAccess/${access}/AndroidManifest.xml`))).toEqual(
-      permissions,
-    );
-  });
-
-  it('has a manifest for each access it takes, and no other', () => {
-    expect(fs.readdirSync(path.join(__dirname, '../android/app/src/pageAccess')).sort()).toEqual([
-      'camera',
-      'location',
-      'microphone',
-    ]);
-  });
-
-  it('keeps phones without a camera or microphone able to install the app', () => {
-    for (const [access, feature] of [
-      ['camera', 'android.hardware.camera'],
-      ['camera', 'android.hardware.camera.autofocus'],
-      ['microphone', 'android.hardware.microphone'],
-    ]) {
-      expect(read(`android/app/src/pageAccess/${access}/AndroidManifest.xml`)).toContain(
-        `<uses-feature android:name="${feature}" android:required="false" />`,
-      );
-    }
-  });
-
-  it('declares none of them by default: the main manifest keeps its permissions', () => {
-    expect(readSettings().pageAccess).toEqual([]);
-    expect(permissionsIn(read('android/app/src/main/AndroidManifest.xml'))).toEqual([
-      'INTERNET',
-      'READ_MEDIA_IMAGES',
-      'READ_MEDIA_VISUAL_USER_SELECTED',
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
-    ]);
-  });
-
-  it("merges each listed access's manifest into every variant, and hands the hosts to the native code", () => {
-    const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(
-      /def pageAccessManifests = portholeSettings\.pageAccess\.collect \{ file\("src\/pageAccess\/\$\{it\}\/AndroidManifest\.xml"\)\.absolutePath \}/,
-    );
-    expect(gradle).toMatch(
-      /onVariants\(selector\(\)\.all\(\)\) \{ variant ->\n\s+pageAccessManifests\.each \{ variant\.sources\.manifests\.addStaticManifestFile\(it\) \}/,
-    );
-    const made = resValues(
-      checkSettings({
-        ...readSettings(),
-        trustedHosts: ['files.service.example', 'pay.service.example'],
-        pageAccess: ['camera', 'location'],
-      }),
-    );
-    expect(made).toEqual(
-      expect.arrayContaining([
-        ['string', 'porthole_login_host', readSettings().loginHost],
-        ['string', 'porthole_trusted_hosts', 'files.service.example pay.service.example'],
-        ['string', 'porthole_page_access', 'camera location'],
-      ]),
-    );
-    const settingsReader = ours('service/ServicePagesOf.kt');
-    for (const name of ['porthole_login_host', 'porthole_trusted_hosts', 'porthole_page_access']) {
-      expect(settingsReader).toContain(`context.getString(R.string.${name})`);
-    }
-  });
-});
-
+// Sign-ins and sharing rest on native code; these read it as text. What it relies on in the
+// libraries is checked in libraryUpgrade.test.ts.
 describe('the native code behind the pages', () => {
-  it('puts its chrome client in place of each one react-native-webview makes', () => {
-    expect(ours('webview/PortholeWebView.kt')).toMatch(
-      /override fun setWebChromeClient\(client: WebChromeClient\?\) \{\n\s+super\.setWebChromeClient\(if \(client is RNCWebChromeClient\) chromeClient else client\)/,
-    );
-  });
-
   it('installs its web view client where react-native-webview installs its own', () => {
     expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
       /override fun addEventEmitters\(reactContext: ThemedReactContext, view: RNCWebViewWrapper\) \{\n\s+view\.webView\.webViewClient = PortholeWebViewClient\(\)/,
@@ -116,9 +29,6 @@ describe('the native code behind the pages', () => {
     expect(prompt).toMatch(/\.setPositiveButton\(UserMessages\.SIGN_IN\)/);
     expect(prompt).toMatch(/\.setMessage\(UserMessages\.signInAskedBy\(host\)\)/);
     expect(prompt).not.toMatch(/R\.string\.sign_in/);
-    expect(ours('webview/UserMessages.kt')).toMatch(
-      /fun signInAskedBy\(host: String\) = "\$host asks for a user name and password\."/,
-    );
   });
 
   it('reads the chosen client key off the UI thread, and answers on it', () => {
@@ -146,60 +56,6 @@ describe('the native code behind the pages', () => {
     );
     expect(chooser).toMatch(
       /catch \(e: InterruptedException\) \{\n\s+Thread\.currentThread\(\)\.interrupt\(\)\n\s+Log\.w\([^)]*\)\n\s+Runnable \{ request\.ignore\(\) \}/,
-    );
-  });
-
-  it("takes back while full screen lasts, before ReactActivity's own back handling", () => {
-    expect(ours('MainActivity.kt')).toMatch(
-      /override fun onBackPressed\(\) \{\n\s+if \(onBackPressedDispatcher\.hasEnabledCallbacks\(\)\) \{\n\s+onBackPressedDispatcher\.onBackPressed\(\)\n\s+\} else \{\n\s+super\.onBackPressed\(\)/,
-    );
-    const fullScreen = ours('fullscreen/FullScreenView.kt');
-    expect(fullScreen).toMatch(/activity\.onBackPressedDispatcher\.addCallback\(activity, back\)/);
-    expect(fullScreen).toMatch(/override fun handleOnBackPressed\(\) = leave\(\)/);
-    expect(fullScreen).toMatch(/left\.back\.remove\(\)/);
-    expect(fullScreen).toMatch(/hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
-    expect(fullScreen).toMatch(/show\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
-    expect(fullScreen).toMatch(
-      /bars\(left\.activity\)\.show\(WindowInsetsCompat\.Type\.systemBars\(\)\)\n\s+left\.activity\.setStatusBarIcons\(\)\n/,
-    );
-    expect(fullScreen).toMatch(/^import app\.porthole\.setStatusBarIcons$/m);
-    expect(ours('StatusBarIcons.kt')).toMatch(
-      /^fun Activity\.setStatusBarIcons\(\) \{\n\s+WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightStatusBars =\n\s+resources\.getBoolean\(R\.bool\.dark_status_icons\)\n\}/m,
-    );
-    expect(resValues(readSettings())).toContainEqual([
-      'bool',
-      'dark_status_icons',
-      String(readSettings().statusBarIcons === 'dark'),
-    ]);
-  });
-
-  it('sends every permission request of the app through one queue', () => {
-    const activity = ours('MainActivity.kt');
-    expect(activity).toMatch(
-      /override fun requestPermissions\(\n\s+permissions: Array<String>,\n\s+requestCode: Int,\n\s+listener: PermissionListener\?,\n\s+\) \{\n\s+runOnUiThread \{ permissionRequests\.request\(/,
-    );
-    expect(activity.match(/permissionRequests\.request\(/g)).toHaveLength(1);
-    expect(activity).toMatch(/!permissionRequests\.answered\(\)/);
-    expect(ours('webview/PortholeWebChromeClient.kt')).toMatch(
-      /currentActivity as\? PermissionAwareActivity[\s\S]*activity\.requestPermissions\(/,
-    );
-  });
-
-  it("grants a page's camera and microphone request whole or not at all, as the web view does", () => {
-    const client = ours('webview/PortholeWebChromeClient.kt');
-    expect(client).toMatch(
-      /if \(asked\.size != request\.resources\.size \|\| !pages\.mayAsk\(request\.origin\?\.toString\(\), asked\)\) \{\n\s+request\.deny\(\)/,
-    );
-    expect(client).toMatch(
-      /if \(ServicePages\.grantsWhole\(asked, granted\)\) \{\n\s+request\.grant\(asked\.map \{ resourceOf\(it\) \}\.toTypedArray\(\)\)\n\s+\} else \{\n\s+request\.deny\(\)/,
-    );
-    expect(client.match(/request\.grant\(/g)).toHaveLength(1);
-  });
-
-  it('asks for the camera before a photo input once CAMERA is declared, as the library does only with capture', () => {
-    const client = ours('webview/PortholeWebChromeClient.kt');
-    expect(client).toMatch(
-      /PageAccess\.CAMERA !in pages\.pageAccess \|\|\n\s+fileChooserParams\.isCaptureEnabled/,
     );
   });
 

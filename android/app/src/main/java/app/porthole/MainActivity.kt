@@ -13,8 +13,7 @@ import com.facebook.react.modules.core.PermissionListener
 
 class MainActivity : ReactActivity() {
 
-  /** The root component that index.js registers. */
-  override fun getMainComponentName(): String = "Porthole"
+  override fun getMainComponentName(): String = MAIN_COMPONENT
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName)
@@ -100,4 +99,9 @@ class MainActivity : ReactActivity() {
       } else {
         ActivityManager.TaskDescription(label, null as Bitmap?, color)
       }
+
+  companion object {
+    /** The root component that index.js registers, by app.json's name. */
+    const val MAIN_COMPONENT = "Porthole"
+  }
 }
