@@ -218,7 +218,12 @@ function checkTrustedHosts(value) {
   return hosts;
 }
 
-const pageAccessNames = ['camera', 'microphone', 'location'];
+// Each access is a folder of the app module, holding the manifest that build.gradle merges for it.
+const pageAccessNames = fs
+  .readdirSync(path.join(root, 'android/app/src/pageAccess'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name)
+  .sort();
 
 /** What the service's pages may ask the user for; each declares its Android permissions. */
 function checkPageAccess(value) {
