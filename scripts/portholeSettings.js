@@ -242,24 +242,27 @@ function checkPageAccess(value) {
   return value;
 }
 
-/** Every setting: its check and, for one a company may leave out, what the app then uses. */
+/**
+ * Every setting and its check. One that portholeDefaults.json holds may be left out, and takes
+ * the value there; one marked optional may be left out with no value at all.
+ */
 const fields = {
   loginHost: { check: checkLoginHost },
   appName: { check: checkAppName },
   applicationId: { check: checkApplicationId },
   versionCode: { check: checkVersionCode },
   icon: { check: checkImage },
-  statusBarColor: { check: checkColour, byDefault: defaults.statusBarColor },
-  navigationBarColor: { check: checkColour, byDefault: defaults.navigationBarColor },
-  accentColor: { check: checkColour, byDefault: defaults.accentColor },
-  taskColor: { check: checkColour, byDefault: defaults.taskColor },
-  statusBarIcons: { check: checkStatusBarIcons, byDefault: defaults.statusBarIcons },
-  iconBackground: { check: checkColour, byDefault: defaults.iconBackground },
+  statusBarColor: { check: checkColour },
+  navigationBarColor: { check: checkColour },
+  accentColor: { check: checkColour },
+  taskColor: { check: checkColour },
+  statusBarIcons: { check: checkStatusBarIcons },
+  iconBackground: { check: checkColour },
   // Without it the themed icon comes from the icon's own transparency, or is left out.
   monochromeIcon: { check: checkImage, optional: true },
   // Left out, the pages get nothing and only the login host is the service's.
-  pageAccess: { check: checkPageAccess, byDefault: [] },
-  trustedHosts: { check: checkTrustedHosts, byDefault: [] },
+  pageAccess: { check: checkPageAccess },
+  trustedHosts: { check: checkTrustedHosts },
 };
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
@@ -272,11 +275,11 @@ function checkSettings(settings) {
     fail(unknown[0], `is not a setting; the settings are ${list()}`);
   }
   const checked = {};
-  for (const [name, { check, byDefault, optional }] of Object.entries(fields)) {
+  for (const [name, { check, optional }] of Object.entries(fields)) {
     if (name in settings) {
       checked[name] = check(settings[name], name);
-    } else if (byDefault !== undefined) {
-      checked[name] = byDefault;
+    } else if (name in defaults) {
+      checked[name] = defaults[name];
     } else if (!optional) {
       fail(name, 'is missing');
     }

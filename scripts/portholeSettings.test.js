@@ -160,9 +160,11 @@ describe('porthole.json', () => {
       taskColor: '#2196F3',
       statusBarIcons: 'dark',
       iconBackground: '#FFFFFF',
+      pageAccess: [],
+      trustedHosts: [],
     });
     const checked = checkSettings(valid);
-    expect(checked).toEqual({ ...valid, ...defaults, pageAccess: [], trustedHosts: [] });
+    expect(checked).toEqual({ ...valid, ...defaults });
     expect('monochromeIcon' in checked).toBe(false);
   });
 
