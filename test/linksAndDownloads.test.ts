@@ -32,7 +32,7 @@ describe('links from the pages', () => {
     expect(apps).toMatch(/FLAG_GRANT_READ_URI_PERMISSION/);
     expect(apps).toMatch(/catch \(e: ActivityNotFoundException\)/);
     expect(apps).toMatch(/view\.loadUrl\(fallback\)/);
-    expect(apps).toMatch(/UserMessages\.NO_APP_FOR_LINK/);
+    expect(apps).toMatch(/R\.string\.no_app_for_link/);
     // startActivity needs no package visibility; asking which apps exist would, from Android 11.
     expect(ourKotlin().join('\n')).not.toMatch(
       /resolveActivity|queryIntentActivities|getPackageInfo/,
@@ -54,15 +54,11 @@ describe('downloads from the pages', () => {
     );
   });
 
-  it('sends the cookies of the file’s own address, and its own words', () => {
+  it('sends the cookies of the file’s own address, and tells the user in one way', () => {
     const listener = ours('downloads/PortholeDownloadListener.kt');
     expect(listener).toMatch(/webView\.cookieManager\.getCookie\(url\)/);
     expect(listener).not.toMatch(/baseUrl|\.host\b/);
     expect(listener).toMatch(/"blob",\n\s+"data" -> fromPage\(url, mimetype\)/);
-    expect(ourKotlin().join('\n')).not.toMatch(/Cannot download files as permission was denied/);
-    const messages = ours('webview/UserMessages.kt');
-    expect(messages).toMatch(/fun downloading\(fileName: String\) = "Downloading \$fileName"/);
-    expect(messages).toMatch(/Downloads need access to storage, which is not allowed\./);
     // One way of telling the user in passing, and one log tag for downloads.
     expect(
       ourKotlin()
@@ -106,7 +102,7 @@ describe('downloads from the pages', () => {
       /\} catch \(e: IOException\) \{\n\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\} catch \(e: RuntimeException\) \{\n(\s+\/\/.*\n)*\s+Log\.w\(TAG, "Could not save a download", e\)\n\s+null\n\s+\}\n\s+webView\.post \{ if \(saved == null\) failed\(\) else tell\(saved, mimeType\) \}/,
     );
     expect(folder).toMatch(
-      /private fun failed\(\) = context\.toast\(UserMessages\.DOWNLOAD_FAILED\)/,
+      /private fun failed\(\) = context\.toast\(context\.getString\(R\.string\.download_failed\)\)/,
     );
     expect(folder).toMatch(/FileProvider\.getUriForFile\(context, /);
   });

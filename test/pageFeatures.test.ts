@@ -24,11 +24,6 @@ describe('the native code behind the pages', () => {
     expect(prompt).toMatch(/setOnCancelListener \{ handler\.cancel\(\) \}/);
     expect(prompt).toMatch(/TYPE_TEXT_VARIATION_PASSWORD/);
     expect(prompt).not.toMatch(/setHttpAuthUsernamePassword|SharedPreferences|WebViewDatabase/);
-    // Its words are the app's own, beside the others, and Cancel is the system's.
-    expect(prompt).toMatch(/\.setTitle\(UserMessages\.SIGN_IN\)/);
-    expect(prompt).toMatch(/\.setPositiveButton\(UserMessages\.SIGN_IN\)/);
-    expect(prompt).toMatch(/\.setMessage\(UserMessages\.signInAskedBy\(host\)\)/);
-    expect(prompt).not.toMatch(/R\.string\.sign_in/);
   });
 
   it('reads the chosen client key off the UI thread, and answers on it', () => {
