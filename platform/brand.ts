@@ -7,14 +7,18 @@ import type { Brightness } from './systemBars/SystemBarStyle';
 // same default the build gives the native side.
 const given: { readonly [field: string]: unknown } = settings;
 
-function setting(field: keyof typeof defaults): string {
+/** The fields whose defaults are texts: the colours and the status icons. */
+type TextField = {
+  [F in keyof typeof defaults]: (typeof defaults)[F] extends string ? F : never;
+}[keyof typeof defaults];
+
+function setting(field: TextField): string {
   const value = given[field];
   return typeof value === 'string' ? value : defaults[field];
 }
 
 /** An opaque "#RRGGBB". */
-const colour = (field: keyof typeof defaults): Argb =>
-  argb(0xff000000 + parseInt(setting(field).slice(1), 16));
+const colour = (field: TextField): Argb => argb(0xff000000 + parseInt(setting(field).slice(1), 16));
 
 /** The company's colours, fixed when the app is built. */
 export const brand = {

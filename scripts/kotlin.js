@@ -129,7 +129,7 @@ function reportOf(output, declarations) {
 }
 
 function compile(tools, { sources, declarations }, out) {
-  const run = kotlinc(tools, ['-d', out, ...declarations, sources]);
+  const run = kotlinc(tools, ['-Werror', '-d', out, ...declarations, sources]);
   const output = `${run.stdout}${run.stderr}`;
   reportOf(output, declarations).forEach(line => console.log(line));
   const classes = filesUnder(path.join(out, 'app'), '.class').length;
@@ -146,13 +146,20 @@ function compile(tools, { sources, declarations }, out) {
   return true;
 }
 
-function runJUnit(tools, { tests, declarations }, out, junit, work) {
+function runJUnit(tools, { tests, declarations, testDeclarations = [] }, out, junit, work) {
   const classes = filesUnder(tests, 'Test.kt').map(testClassOf);
   if (classes.length === 0) {
     return true;
   }
   const testOut = path.join(work, 'test');
-  const compiled = kotlinc(tools, ['-d', testOut, '-cp', [out, junit].join(path.delimiter), tests]);
+  const compiled = kotlinc(tools, [
+    '-d',
+    testOut,
+    '-cp',
+    [out, junit].join(path.delimiter),
+    ...testDeclarations,
+    tests,
+  ]);
   if (compiled.status !== 0) {
     reportOf(`${compiled.stdout}${compiled.stderr}`, declarations).forEach(line =>
       console.log(line),
@@ -164,7 +171,8 @@ function runJUnit(tools, { tests, declarations }, out, junit, work) {
   const run = tools.run(
     tools.java,
     ['-cp', classPath.join(path.delimiter), 'org.junit.runner.JUnitCore', ...classes],
-    { encoding: 'utf8', cwd: root },
+    // From the app module's folder, as Gradle runs them: tests that read project files expect it.
+    { encoding: 'utf8', cwd: path.join(root, 'android/app') },
   );
   const output = `${run.stdout}${run.stderr}`;
   const ok = /^OK \((\d+) tests?\)/m.exec(output);
@@ -216,7 +224,13 @@ function main({ home = defaultKotlinHome(), env = process.env } = {}) {
       console.error('Kotlin: not compiled, as the resources did not link (npm run resources)');
       return 1;
     }
-    const project = { sources: appSources, tests: appTests, declarations: [stubs, generated] };
+    // Gradle's unit tests see the app's R class too; its constants compile into the tests.
+    const project = {
+      sources: appSources,
+      tests: appTests,
+      declarations: [stubs, generated],
+      testDeclarations: [generated],
+    };
     const tools = { java: javaCommand(env), home, run: spawnSync };
     return checkKotlin(tools, project, junitClassPath(env), work) ? 0 : 1;
   } finally {

@@ -239,7 +239,12 @@ function checkOtherSites(value) {
   return value;
 }
 
-const pageAccessNames = ['camera', 'microphone', 'location'];
+// Each access is a folder of the app module, holding the manifest that build.gradle merges for it.
+const pageAccessNames = fs
+  .readdirSync(path.join(root, 'android/app/src/pageAccess'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name)
+  .sort();
 
 /** What the service's pages may ask the user for; each declares its Android permissions. */
 function checkPageAccess(value) {
@@ -258,30 +263,33 @@ function checkPageAccess(value) {
   return value;
 }
 
-/** Every setting: its check and, for one a company may leave out, what the app then uses. */
+/**
+ * Every setting and its check. One that portholeDefaults.json holds may be left out, and takes
+ * the value there; one marked optional may be left out with no value at all.
+ */
 const fields = {
   loginHost: { check: checkLoginHost },
   appName: { check: checkAppName },
   applicationId: { check: checkApplicationId },
   versionCode: { check: checkVersionCode },
   icon: { check: checkImage },
-  statusBarColor: { check: checkColour, byDefault: defaults.statusBarColor },
-  navigationBarColor: { check: checkColour, byDefault: defaults.navigationBarColor },
-  accentColor: { check: checkColour, byDefault: defaults.accentColor },
-  taskColor: { check: checkColour, byDefault: defaults.taskColor },
-  statusBarIcons: { check: checkStatusBarIcons, byDefault: defaults.statusBarIcons },
-  iconBackground: { check: checkColour, byDefault: defaults.iconBackground },
+  statusBarColor: { check: checkColour },
+  navigationBarColor: { check: checkColour },
+  accentColor: { check: checkColour },
+  taskColor: { check: checkColour },
+  statusBarIcons: { check: checkStatusBarIcons },
+  iconBackground: { check: checkColour },
   // Without it the themed icon comes from the icon's own transparency, or is left out.
   monochromeIcon: { check: checkImage, optional: true },
   // Left out, the pages get nothing and only the login host is the service's.
-  pageAccess: { check: checkPageAccess, byDefault: [] },
+  pageAccess: { check: checkPageAccess },
   // The other hosts whose https pages count as the service's own, beside the login host.
-  trustedHosts: { check: checkHostList, byDefault: [] },
+  trustedHosts: { check: checkHostList },
   // Off, links to the service open in the browser and no intent loads a page.
-  appLinks: { check: checkAppLinks, byDefault: false },
+  appLinks: { check: checkAppLinks },
   // Identity providers that refuse web views: their sign-in opens in the browser's Auth Tab.
-  signInHosts: { check: checkHostList, byDefault: [] },
-  otherSites: { check: checkOtherSites, byDefault: 'webView' },
+  signInHosts: { check: checkHostList },
+  otherSites: { check: checkOtherSites },
 };
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
@@ -294,11 +302,11 @@ function checkSettings(settings) {
     fail(unknown[0], `is not a setting; the settings are ${list()}`);
   }
   const checked = {};
-  for (const [name, { check, byDefault, optional }] of Object.entries(fields)) {
+  for (const [name, { check, optional }] of Object.entries(fields)) {
     if (name in settings) {
       checked[name] = check(settings[name], name);
-    } else if (byDefault !== undefined) {
-      checked[name] = byDefault;
+    } else if (name in defaults) {
+      checked[name] = defaults[name];
     } else if (!optional) {
       fail(name, 'is missing');
     }

@@ -133,8 +133,8 @@ describe('porthole.json', () => {
     ['accentColor', 'blue', 'must be an opaque colour written "#RRGGBB"'],
     ['iconBackground', 0xffffff, 'must be an opaque colour written "#RRGGBB", got 16777215'],
     ['statusBarIcons', 'white', 'must be "dark" (for a light status bar colour) or "light"'],
-    ['pageAccess', 'camera', 'must be a list of any of "camera", "microphone", "location", got'],
-    ['pageAccess', ['gps'], '"gps" is not one of "camera", "microphone", "location"'],
+    ['pageAccess', 'camera', 'must be a list of any of "camera", "location", "microphone", got'],
+    ['pageAccess', ['gps'], '"gps" is not one of "camera", "location", "microphone"'],
     ['pageAccess', ['Camera'], '"Camera" is not one of'],
     ['pageAccess', [['camera']], 'is not one of'],
     ['pageAccess', ['camera', 'camera'], 'lists "camera" twice'],
@@ -184,7 +184,7 @@ describe('porthole.json', () => {
     expect(() => checkSettings([])).toThrow('porthole.json: must hold one object');
   });
 
-  it("gives the settings left out today's colours, no monochrome icon and no page access", () => {
+  it("gives the settings left out today's colours, no monochrome icon, no page access and no browser tabs", () => {
     expect(defaults).toEqual({
       statusBarColor: '#1CD1E5',
       navigationBarColor: '#0D44AE',
@@ -192,17 +192,14 @@ describe('porthole.json', () => {
       taskColor: '#2196F3',
       statusBarIcons: 'dark',
       iconBackground: '#FFFFFF',
-    });
-    const checked = checkSettings(valid);
-    expect(checked).toEqual({
-      ...valid,
-      ...defaults,
       pageAccess: [],
       trustedHosts: [],
       appLinks: false,
       signInHosts: [],
       otherSites: 'webView',
     });
+    const checked = checkSettings(valid);
+    expect(checked).toEqual({ ...valid, ...defaults });
     expect('monochromeIcon' in checked).toBe(false);
   });
 

@@ -1,5 +1,12 @@
-import { ourKotlin } from '../../test/nativeSources';
+import fs from 'node:fs';
+import path from 'node:path';
 import { standardConfiguration } from './standardConfiguration';
+
+/** The names of the app's Kotlin files, each named after the class it holds. */
+const kotlinFiles = () =>
+  fs
+    .readdirSync(path.join(__dirname, '../../android/app/src/main/java'), { recursive: true })
+    .map(file => path.basename(String(file), '.kt'));
 
 describe('the standard configuration', () => {
   const navigation = standardConfiguration.find(row =>
@@ -19,10 +26,6 @@ describe('the standard configuration', () => {
     const reason = navigation?.by === 'native' ? navigation.reason : '';
     const classes = reason.match(/Porthole\w+/g) ?? [];
     expect(classes).toEqual(['PortholeWebViewClient', 'PortholeDownloadListener']);
-    for (const name of classes) {
-      expect(ourKotlin().some(source => new RegExp(`^class ${name}\\b`, 'm').test(source))).toBe(
-        true,
-      );
-    }
+    expect(kotlinFiles()).toEqual(expect.arrayContaining(classes));
   });
 });

@@ -21,8 +21,7 @@ class MainActivity : ReactActivity(), PageHost {
 
   override val signInTabs = SignInTabs(this, pageKeeper)
 
-  /** The root component that index.js registers. */
-  override fun getMainComponentName(): String = "Porthole"
+  override fun getMainComponentName(): String = MAIN_COMPONENT
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       object : DefaultReactActivityDelegate(this, mainComponentName) {
@@ -128,4 +127,9 @@ class MainActivity : ReactActivity(), PageHost {
       } else {
         ActivityManager.TaskDescription(label, null as Bitmap?, color)
       }
+
+  companion object {
+    /** The root component that index.js registers, by app.json's name. */
+    const val MAIN_COMPONENT = "Porthole"
+  }
 }

@@ -15,7 +15,7 @@ import android.provider.MediaStore
 import android.util.Log
 import androidx.core.content.ContextCompat
 import androidx.core.content.FileProvider
-import app.porthole.webview.UserMessages
+import app.porthole.R
 import app.porthole.webview.toast
 import com.reactnativecommunity.webview.RNCWebView
 import java.io.File
@@ -112,11 +112,11 @@ class DownloadsFolder(private val webView: RNCWebView) {
     // A dialog, not a notification: from Android 13 a notification needs a permission of its own.
     val activity =
         webView.themedReactContext.currentActivity
-            ?: return context.toast(UserMessages.saved(saved.name))
+            ?: return context.toast(context.getString(R.string.saved_in_downloads, saved.name))
     AlertDialog.Builder(activity)
-        .setMessage(UserMessages.saved(saved.name))
-        .setPositiveButton(UserMessages.OPEN) { _, _ -> open(saved, mimeType) }
-        .setNegativeButton(UserMessages.CLOSE, null)
+        .setMessage(activity.getString(R.string.saved_in_downloads, saved.name))
+        .setPositiveButton(R.string.open_saved_file) { _, _ -> open(saved, mimeType) }
+        .setNegativeButton(R.string.close_saved_file, null)
         .show()
   }
 
@@ -128,11 +128,11 @@ class DownloadsFolder(private val webView: RNCWebView) {
     try {
       (webView.themedReactContext.currentActivity ?: return).startActivity(view)
     } catch (e: ActivityNotFoundException) {
-      context.toast(UserMessages.NO_APP_FOR_FILE)
+      context.toast(context.getString(R.string.no_app_for_file))
     }
   }
 
-  private fun failed() = context.toast(UserMessages.DOWNLOAD_FAILED)
+  private fun failed() = context.toast(context.getString(R.string.download_failed))
 
   private class Saved(val uri: Uri, val name: String)
 

@@ -8,8 +8,8 @@ import android.util.Base64
 import android.util.Log
 import android.webkit.DownloadListener
 import android.webkit.URLUtil
+import app.porthole.R
 import app.porthole.navigation.NavigationPolicy
-import app.porthole.webview.UserMessages
 import app.porthole.webview.toast
 import com.reactnativecommunity.webview.RNCWebView
 
@@ -37,7 +37,7 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       "https" -> fromNetwork(url, userAgent, contentDisposition, mimetype)
       "blob",
       "data" -> fromPage(url, mimetype)
-      else -> context.toast(UserMessages.DOWNLOAD_FAILED)
+      else -> context.toast(context.getString(R.string.download_failed))
     }
   }
 
@@ -47,14 +47,14 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
       disposition: String?,
       mimetype: String?,
   ) {
-    if (!folder.mayWrite()) return context.toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
+    if (!folder.mayWrite()) return context.toast(context.getString(R.string.download_needs_storage))
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, mimetype), mimetype)
     val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
     try {
       val request =
           DownloadManager.Request(Uri.parse(url))
               .setTitle(name)
-              .setDescription(UserMessages.downloading(name))
+              .setDescription(context.getString(R.string.downloading, name))
               .setMimeType(mimetype)
               .setNotificationVisibility(
                   DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
@@ -66,18 +66,18 @@ class PortholeDownloadListener(private val webView: RNCWebView) : DownloadListen
     } catch (e: RuntimeException) {
       // No shared storage to save to, or the download manager is turned off in Settings.
       Log.w(DownloadsFolder.TAG, "The download manager refused a download", e)
-      return context.toast(UserMessages.DOWNLOAD_FAILED)
+      return context.toast(context.getString(R.string.download_failed))
     }
-    context.toast(UserMessages.downloading(name))
+    context.toast(context.getString(R.string.downloading, name))
   }
 
   private fun fromPage(url: String, mimetype: String?) {
-    if (!folder.mayWrite()) return context.toast(UserMessages.DOWNLOAD_NEEDS_STORAGE)
+    if (!folder.mayWrite()) return context.toast(context.getString(R.string.download_needs_storage))
     PageFileReader(webView).read(url) { reply ->
       val (given, data) = reply ?: ("" to url)
       val file = DataAddress.parse(data)
       val bytes = file?.let { if (it.isBase64) decodeBase64(it.payload) else it.percentDecoded() }
-      if (file == null || bytes == null) return@read context.toast(UserMessages.DOWNLOAD_FAILED)
+      if (file == null || bytes == null) return@read context.toast(context.getString(R.string.download_failed))
       val type = mimetype?.takeIf { it.isNotBlank() } ?: file.mimeType
       folder.save(bytes, DownloadName.of(given, type), type)
     }

@@ -38,31 +38,30 @@ class FullScreenView(private val webView: WebView, private val activity: () -> C
       val scrollY: Int,
   )
 
-  private var shown: Shown? = null
+  private val state = FullScreenState<Shown>()
 
   fun show(view: View, callback: WebChromeClient.CustomViewCallback) {
     val activity = activity()
     val content = activity?.window?.decorView?.findViewById<ViewGroup>(android.R.id.content)
-    if (shown != null || activity == null || content == null) {
-      callback.onCustomViewHidden()
-      return
-    }
     val back =
         object : OnBackPressedCallback(true) {
           override fun handleOnBackPressed() = leave()
         }
+    if (activity == null || content == null ||
+        !state.enter(Shown(view, callback, activity, back, webView.scrollX, webView.scrollY))) {
+      callback.onCustomViewHidden()
+      return
+    }
     activity.onBackPressedDispatcher.addCallback(activity, back)
-    shown = Shown(view, callback, activity, back, webView.scrollX, webView.scrollY)
     view.setBackgroundColor(Color.BLACK)
     content.addView(view, FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     webView.visibility = View.INVISIBLE
     hideBars(activity)
   }
 
-  /** Leaves full screen, whether the page, back or the web view's end asks; once is enough. */
+  /** Leaves full screen, whether the page, back or the web view's end asks. */
   fun leave() {
-    val left = shown ?: return
-    shown = null
+    val left = state.leave() ?: return
     left.back.remove()
     (left.view.parent as? ViewGroup)?.removeView(left.view)
     webView.visibility = View.VISIBLE
@@ -75,7 +74,7 @@ class FullScreenView(private val webView: WebView, private val activity: () -> C
 
   /** Back from another app, the bars that the system showed meanwhile go again. */
   fun keepBarsHidden() {
-    shown?.let { hideBars(it.activity) }
+    state.shown?.let { hideBars(it.activity) }
   }
 
   private fun hideBars(activity: ComponentActivity) {

@@ -6,7 +6,7 @@ import android.net.Uri
 import android.util.Log
 import android.webkit.WebView
 import android.widget.Toast
-import app.porthole.webview.UserMessages
+import app.porthole.R
 import app.porthole.webview.toast
 import com.facebook.react.uimanager.ThemedReactContext
 import java.net.URISyntaxException
@@ -24,7 +24,7 @@ object LinkOpener {
     if (fallback != null) {
       view.loadUrl(fallback)
     } else {
-      view.context.toast(UserMessages.NO_APP_FOR_LINK, Toast.LENGTH_SHORT)
+      view.context.toast(view.context.getString(R.string.no_app_for_link), Toast.LENGTH_SHORT)
     }
   }
 

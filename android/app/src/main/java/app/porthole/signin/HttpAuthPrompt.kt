@@ -5,7 +5,7 @@ import android.text.InputType
 import android.webkit.HttpAuthHandler
 import android.widget.EditText
 import android.widget.LinearLayout
-import app.porthole.webview.UserMessages
+import app.porthole.R
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**
@@ -24,13 +24,13 @@ object HttpAuthPrompt {
     }
     val userName =
         EditText(activity).apply {
-          setHint(UserMessages.USER_NAME)
+          setHint(R.string.user_name)
           setSingleLine()
           inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS
         }
     val password =
         EditText(activity).apply {
-          setHint(UserMessages.PASSWORD)
+          setHint(R.string.password)
           setSingleLine()
           inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
         }
@@ -43,10 +43,10 @@ object HttpAuthPrompt {
           addView(password)
         }
     AlertDialog.Builder(activity, android.R.style.Theme_DeviceDefault_Light_Dialog_Alert)
-        .setTitle(UserMessages.SIGN_IN)
-        .setMessage(UserMessages.signInAskedBy(host))
+        .setTitle(R.string.sign_in)
+        .setMessage(activity.getString(R.string.sign_in_asked_by, host))
         .setView(fields)
-        .setPositiveButton(UserMessages.SIGN_IN) { _, _ ->
+        .setPositiveButton(R.string.sign_in) { _, _ ->
           handler.proceed(userName.text.toString(), password.text.toString())
         }
         .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }

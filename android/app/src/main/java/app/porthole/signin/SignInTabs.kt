@@ -11,7 +11,6 @@ import app.porthole.R
 import app.porthole.restore.PageKeeper
 import app.porthole.service.servicePagesOf
 import app.porthole.tabs.BrowserTab
-import app.porthole.webview.UserMessages
 import app.porthole.webview.toast
 
 /**
@@ -39,7 +38,7 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
         try {
           tab.launch(launcher, Uri.parse(address), launch.host, launch.path)
         } catch (e: ActivityNotFoundException) {
-          activity.toast(UserMessages.SIGN_IN_FAILED, Toast.LENGTH_SHORT)
+          activity.toast(activity.getString(R.string.sign_in_failed), Toast.LENGTH_SHORT)
         }
       }
       SignInLaunch.CustomTab -> BrowserTab.open(activity, address)
@@ -49,7 +48,7 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
   private fun answered(result: AuthTabIntent.AuthResult) {
     when (val outcome = SignInResult.of(result.resultCode, result.resultUri?.toString(), servicePagesOf(activity))) {
       is SignInResult.Load -> page.load(outcome.address)
-      is SignInResult.Tell -> activity.toast(outcome.message, Toast.LENGTH_SHORT)
+      is SignInResult.Tell -> activity.toast(activity.getString(outcome.message), Toast.LENGTH_SHORT)
     }
   }
 }

@@ -9,7 +9,6 @@ import android.widget.Toast
 import androidx.browser.customtabs.CustomTabColorSchemeParams
 import androidx.browser.customtabs.CustomTabsIntent
 import app.porthole.R
-import app.porthole.webview.UserMessages
 import app.porthole.webview.toast
 
 /** Opens an address in a Custom Tab of the phone's browser, in the app's task colour. */
@@ -24,7 +23,7 @@ object BrowserTab {
     try {
       tab.launchUrl(context, Uri.parse(address))
     } catch (e: ActivityNotFoundException) {
-      context.toast(UserMessages.NO_APP_FOR_LINK, Toast.LENGTH_SHORT)
+      context.toast(context.getString(R.string.no_app_for_link), Toast.LENGTH_SHORT)
     }
   }
 }

@@ -12,7 +12,8 @@ import android.webkit.WebView
 import androidx.activity.ComponentActivity
 import androidx.core.content.ContextCompat
 import app.porthole.fullscreen.FullScreenView
-import app.porthole.pageaccess.acceptsPhotos
+import app.porthole.pageaccess.FileChooserCamera
+import app.porthole.pageaccess.PagePermissions
 import app.porthole.service.PageAccess
 import app.porthole.service.ServicePages
 import com.facebook.react.modules.core.PermissionAwareActivity
@@ -37,7 +38,7 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   // Requests waiting for Android's answer; the page may withdraw them meanwhile.
   private val openRequests = mutableSetOf<PermissionRequest>()
   private val openPositionPrompts = mutableSetOf<GeolocationPermissions.Callback>()
-  private var cameraAskedForFiles = false
+  private val fileChooserCamera = FileChooserCamera(pages.pageAccess)
 
   // What the library's own clients return: no grey poster before a video plays.
   override fun getDefaultVideoPoster(): Bitmap? = Bitmap.createBitmap(50, 50, Bitmap.Config.ARGB_8888)
@@ -55,9 +56,8 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   override fun onHostResume() = fullScreen.keepBarsHidden()
 
   override fun onPermissionRequest(request: PermissionRequest) {
-    val asked = request.resources.mapNotNull { accessOf(it) }
-    // Resources the app never grants (protected media, MIDI) refuse the whole request.
-    if (asked.size != request.resources.size || !pages.mayAsk(request.origin?.toString(), asked)) {
+    val asked = PagePermissions.accessesOf(request.resources.toList())
+    if (asked == null || !pages.mayAsk(request.origin?.toString(), asked)) {
       request.deny()
       return
     }
@@ -65,7 +65,7 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
     whenAllowed(asked.toSet()) { granted ->
       if (openRequests.remove(request)) {
         if (ServicePages.grantsWhole(asked, granted)) {
-          request.grant(asked.map { resourceOf(it) }.toTypedArray())
+          request.grant(request.resources)
         } else {
           request.deny()
         }
@@ -94,40 +94,32 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
     openPositionPrompts.clear()
   }
 
-  /**
-   * With CAMERA declared, the library leaves the camera out of a plain photo input until CAMERA
-   * is granted (starting the camera app would throw); it asks only for inputs with capture. So
-   * a photo input asks for it once first, and the chooser then offers the camera as it does
-   * without CAMERA declared; a refusal leaves the photos and files.
-   */
+  // The library's chooser would start the camera app without CAMERA granted, which throws.
   override fun onShowFileChooser(
       webView: WebView,
       filePathCallback: ValueCallback<Array<Uri>>,
       fileChooserParams: FileChooserParams,
   ): Boolean {
     val choose = { super.onShowFileChooser(webView, filePathCallback, fileChooserParams) }
-    if (PageAccess.CAMERA !in pages.pageAccess ||
-        fileChooserParams.isCaptureEnabled ||
-        cameraAskedForFiles ||
-        !acceptsPhotos(fileChooserParams.acceptTypes?.toList().orEmpty()) ||
-        holds(Manifest.permission.CAMERA)) {
-      return choose()
-    }
-    cameraAskedForFiles = true
+    val asksFirst =
+        fileChooserCamera.asksFirst(
+            captureEnabled = fileChooserParams.isCaptureEnabled,
+            acceptTypes = fileChooserParams.acceptTypes?.toList().orEmpty(),
+            holdsCamera = holds(Manifest.permission.CAMERA),
+        )
+    if (!asksFirst) return choose()
     ask(listOf(Manifest.permission.CAMERA)) { choose() }
     return true
   }
 
   /** Calls back with the accesses whose Android permissions the app holds, asking for the others. */
   private fun whenAllowed(accesses: Set<PageAccess>, then: (Set<PageAccess>) -> Unit) {
-    val missing = accesses.filterNot { access -> permissionsOf(access).any { holds(it) } }
+    val missing = PagePermissions.toAsk(accesses, ::holds)
     if (missing.isEmpty()) {
       then(accesses)
       return
     }
-    ask(missing.flatMap { permissionsOf(it) }) {
-      then(accesses.filter { access -> permissionsOf(access).any { holds(it) } }.toSet())
-    }
+    ask(missing) { then(PagePermissions.held(accesses, ::holds)) }
   }
 
   private fun ask(permissions: List<String>, then: () -> Unit) {
@@ -148,28 +140,5 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   private companion object {
     // Beside the library's own codes: 1 for downloads, 2 for a capture input's camera, 3 for its client.
     const val PAGE_PERMISSION_REQUEST = 15
-
-    fun accessOf(resource: String): PageAccess? =
-        when (resource) {
-          PermissionRequest.RESOURCE_VIDEO_CAPTURE -> PageAccess.CAMERA
-          PermissionRequest.RESOURCE_AUDIO_CAPTURE -> PageAccess.MICROPHONE
-          else -> null
-        }
-
-    fun resourceOf(access: PageAccess): String =
-        when (access) {
-          PageAccess.CAMERA -> PermissionRequest.RESOURCE_VIDEO_CAPTURE
-          PageAccess.MICROPHONE -> PermissionRequest.RESOURCE_AUDIO_CAPTURE
-          PageAccess.LOCATION -> error("a web permission request never asks for the position")
-        }
-
-    // Either location permission answers the page: with the approximate one it gets a rougher position.
-    fun permissionsOf(access: PageAccess): List<String> =
-        when (access) {
-          PageAccess.CAMERA -> listOf(Manifest.permission.CAMERA)
-          PageAccess.MICROPHONE -> listOf(Manifest.permission.RECORD_AUDIO)
-          PageAccess.LOCATION ->
-              listOf(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION)
-        }
   }
 }

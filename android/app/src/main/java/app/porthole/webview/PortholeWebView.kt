@@ -14,13 +14,9 @@ import com.reactnativecommunity.webview.RNCWebView
 import java.util.concurrent.Executors
 
 /**
- * react-native-webview's web view, paused while the app is in the background.
- *
- * React Native's onHostPause follows Activity.onPause, which also comes with every permission
- * dialog and, on Android 7 to 9, whenever the other window of split screen has the focus (from
- * Android 10 every visible activity stays resumed), so the page keeps running then and pauses
- * only once the activity is stopped: it follows the lifecycle of the activity that
- * AppCompatActivity.setContentView hands to the view tree.
+ * react-native-webview's web view, paused while the app is in the background (PageLifecycle): it
+ * follows the lifecycle of the activity that AppCompatActivity.setContentView hands to the view
+ * tree.
  */
 class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
@@ -46,17 +42,9 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   private val foreground =
       object : DefaultLifecycleObserver {
-        override fun onStart(owner: LifecycleOwner) {
-          this@PortholeWebView.resumeTimers()
-          this@PortholeWebView.onResume()
-        }
+        override fun onStart(owner: LifecycleOwner) = follow(PageLifecycle.Step.START)
 
-        override fun onStop(owner: LifecycleOwner) {
-          // Stops media, so no audio plays in the background; the app has this one web view, so
-          // pausing every web view's timers pauses only its own.
-          this@PortholeWebView.onPause()
-          this@PortholeWebView.pauseTimers()
-        }
+        override fun onStop(owner: LifecycleOwner) = follow(PageLifecycle.Step.STOP)
       }
 
   private var observed: Lifecycle? = null
@@ -74,12 +62,29 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   override fun onHostPause() {
     super.onHostPause()
-    // Writes a login made just before the user leaves to the disk. flush() blocks until the cookie
-    // store has written it, so it runs off the UI thread and nothing waits for it: it starts at the
-    // pause, before the app's card in the recent apps can be swiped away, but a swipe that ends the
-    // process while it still runs cuts the write short.
-    val cookies = CookieManager.getInstance()
-    cookieWriter.execute { cookies.flush() }
+    follow(PageLifecycle.Step.HOST_PAUSE)
+  }
+
+  private fun follow(step: PageLifecycle.Step) {
+    for (action in PageLifecycle.actionsAt(step)) {
+      when (action) {
+        PageLifecycle.Action.WRITE_COOKIES -> {
+          // flush() blocks until the cookie store has written, so nothing waits for it; a swipe
+          // that ends the process while it still runs cuts the write short.
+          val cookies = CookieManager.getInstance()
+          cookieWriter.execute { cookies.flush() }
+        }
+        PageLifecycle.Action.PAUSE_PAGE -> {
+          // The app has this one web view, so pausing every web view's timers pauses only its own.
+          onPause()
+          pauseTimers()
+        }
+        PageLifecycle.Action.RESUME_PAGE -> {
+          resumeTimers()
+          onResume()
+        }
+      }
+    }
   }
 
   override fun destroy() {

@@ -1,7 +1,7 @@
 package app.porthole.signin
 
+import app.porthole.R
 import app.porthole.service.ServicePages
-import app.porthole.webview.UserMessages
 import java.net.URLEncoder
 import org.junit.Assert.assertEquals
 import org.junit.Test
@@ -50,13 +50,13 @@ class SignInTabTest {
     val cases =
         listOf(
             Triple(ok, callback, SignInResult.Load(callback)),
-            Triple(ok, "https://evil.example/cb?code=abc", SignInResult.Tell(UserMessages.SIGN_IN_FAILED)),
-            Triple(ok, null, SignInResult.Tell(UserMessages.SIGN_IN_FAILED)),
-            Triple(cancelled, null, SignInResult.Tell(UserMessages.SIGN_IN_CANCELLED)),
+            Triple(ok, "https://evil.example/cb?code=abc", SignInResult.Tell(R.string.sign_in_failed)),
+            Triple(ok, null, SignInResult.Tell(R.string.sign_in_failed)),
+            Triple(cancelled, null, SignInResult.Tell(R.string.sign_in_cancelled)),
             // The browser could not verify the app's link to the redirect host, or timed out.
-            Triple(2, null, SignInResult.Tell(UserMessages.SIGN_IN_FAILED)),
-            Triple(3, null, SignInResult.Tell(UserMessages.SIGN_IN_FAILED)),
-            Triple(-2, callback, SignInResult.Tell(UserMessages.SIGN_IN_FAILED)),
+            Triple(2, null, SignInResult.Tell(R.string.sign_in_failed)),
+            Triple(3, null, SignInResult.Tell(R.string.sign_in_failed)),
+            Triple(-2, callback, SignInResult.Tell(R.string.sign_in_failed)),
         )
     for ((code, uri, outcome) in cases) {
       assertEquals("$code $uri", outcome, SignInResult.of(code, uri, pages))
