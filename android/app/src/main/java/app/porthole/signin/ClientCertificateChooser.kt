@@ -24,14 +24,14 @@ object ClientCertificateChooser {
   fun choose(context: ThemedReactContext, request: ClientCertRequest) {
     val activity = context.currentActivity
     if (activity == null || activity.isFinishing) {
-      request.ignore()
+      answer(request, CertificateAnswer.Outcome.NO_WINDOW)
       return
     }
     KeyChain.choosePrivateKeyAlias(
         activity,
         { alias ->
           if (alias == null) {
-            uiThread.post { request.cancel() }
+            uiThread.post { answer(request, CertificateAnswer.Outcome.DISMISSED) }
           } else {
             Thread({ proceed(context, request, alias) }, "client certificate").start()
           }
@@ -52,21 +52,27 @@ object ClientCertificateChooser {
           val chain = KeyChain.getCertificateChain(appContext, alias)
           if (key == null || chain == null) {
             Log.w(TAG, "No key or certificate chain for the chosen certificate")
-            Runnable { request.ignore() }
+            Runnable { answer(request, CertificateAnswer.Outcome.KEY_MISSING) }
           } else {
             Runnable { request.proceed(key, chain) }
           }
         } catch (e: KeyChainException) {
           // The key went away, or the app may no longer use it.
           Log.w(TAG, "Could not read the chosen certificate", e)
-          Runnable { request.ignore() }
+          Runnable { answer(request, CertificateAnswer.Outcome.KEY_FAILED) }
         } catch (e: InterruptedException) {
           Thread.currentThread().interrupt()
           Log.w(TAG, "Interrupted reading the chosen certificate", e)
-          Runnable { request.ignore() }
+          Runnable { answer(request, CertificateAnswer.Outcome.KEY_FAILED) }
         }
     uiThread.post(answer)
   }
+
+  private fun answer(request: ClientCertRequest, outcome: CertificateAnswer.Outcome) =
+      when (CertificateAnswer.of(outcome)) {
+        CertificateAnswer.CANCEL -> request.cancel()
+        CertificateAnswer.IGNORE -> request.ignore()
+      }
 
   private const val TAG = "PortholeSignIn"
 }
