@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const url = require('node:url');
+const { accentLabel, contrastRatio } = require('./contrast');
 // The values the app takes for a setting left out; the app's bundle reads the same file.
 const defaults = require('./portholeDefaults.json');
 
@@ -237,6 +238,45 @@ function checkPageAccess(value) {
   return value;
 }
 
+// WCAG's least contrast for icons (non-text) and for a label's text.
+const iconContrast = 3;
+const labelContrast = 4.5;
+const argbOf = colour => 0xff000000 + parseInt(colour.slice(1), 16);
+const ratioOf = (a, b) => `${Math.floor(contrastRatio(a, b) * 100) / 100}:1`;
+
+/** Refuses brand colours on which the bars' icons or the accent's label cannot be read. */
+function checkReadable({ statusBarColor, statusBarIcons, navigationBarColor, accentColor }) {
+  const icons = { dark: 0xff000000, light: 0xffffffff };
+  const status = argbOf(statusBarColor);
+  if (contrastRatio(icons[statusBarIcons], status) < iconContrast) {
+    fail(
+      'statusBarIcons',
+      `${shown(statusBarIcons)} icons cannot be read on statusBarColor ${shown(statusBarColor)} ` +
+        `(contrast ${ratioOf(icons[statusBarIcons], status)}, at least ${iconContrast}:1 ` +
+        `needed); set statusBarIcons to ${shown(statusBarIcons === 'dark' ? 'light' : 'dark')}`,
+    );
+  }
+  // The app leaves the navigation bar's icons light, whatever its colour.
+  const navigation = argbOf(navigationBarColor);
+  if (contrastRatio(icons.light, navigation) < iconContrast) {
+    fail(
+      'navigationBarColor',
+      `${shown(navigationBarColor)} is too light for the navigation bar's white icons ` +
+        `(contrast ${ratioOf(icons.light, navigation)}, at least ${iconContrast}:1 needed); ` +
+        'pick a darker colour',
+    );
+  }
+  const accent = argbOf(accentColor);
+  if (contrastRatio(accentLabel(accent), accent) < labelContrast) {
+    fail(
+      'accentColor',
+      `${shown(accentColor)} leaves the Try again label on it unreadable, in white or in dark ` +
+        `text (contrast ${ratioOf(accentLabel(accent), accent)} at best, at least ` +
+        `${labelContrast}:1 needed); pick a lighter or a darker colour`,
+    );
+  }
+}
+
 /** Every setting: its check and, for one a company may leave out, what the app then uses. */
 const fields = {
   loginHost: { check: checkLoginHost },
@@ -282,6 +322,7 @@ function checkSettings(settings) {
       `lists the login host ${shown(checked.loginHost)}, which is trusted already`,
     );
   }
+  checkReadable(checked);
   return checked;
 }
 

@@ -42,12 +42,48 @@ describe('porthole.json', () => {
     ['appName', "Brothers'", "Brothers'"],
     ['statusBarColor', '#a1b2c3', '#A1B2C3'],
     ['taskColor', '#000000', '#000000'],
-    ['statusBarIcons', 'light', 'light'],
     ['monochromeIcon', 'assets/icon.svg', 'assets/icon.svg'],
     ['applicationId', 'com.company.service_app2', 'com.company.service_app2'],
     ['versionCode', 2100000000, 2100000000],
   ])('takes %s %p', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toBe(checked);
+  });
+
+  it.each([
+    [{ statusBarColor: '#202124', statusBarIcons: 'light' }],
+    [{ statusBarColor: '#FFFFFF', statusBarIcons: 'dark' }],
+    [{ navigationBarColor: '#949494' }],
+    [{ navigationBarColor: '#000000' }],
+    [{ accentColor: '#FBBC04' }],
+    [{ accentColor: '#767676' }],
+    [{ accentColor: '#FFFFFF' }],
+  ])('takes the brand colours %j, whose icons and labels read on them', colours => {
+    expect(checkSettings({ ...valid, ...colours })).toMatchObject(colours);
+  });
+
+  it.each([
+    [
+      { statusBarColor: '#202124' },
+      'statusBarIcons: "dark" icons cannot be read on statusBarColor "#202124" (contrast 1.3:1, ' +
+        'at least 3:1 needed); set statusBarIcons to "light"',
+    ],
+    [
+      { statusBarIcons: 'light' },
+      'statusBarIcons: "light" icons cannot be read on statusBarColor "#1CD1E5" (contrast ' +
+        '1.85:1, at least 3:1 needed); set statusBarIcons to "dark"',
+    ],
+    [
+      { navigationBarColor: '#969696' },
+      'navigationBarColor: "#969696" is too light for the navigation bar\'s white icons ' +
+        '(contrast 2.95:1, at least 3:1 needed); pick a darker colour',
+    ],
+    [
+      { accentColor: '#808080' },
+      'accentColor: "#808080" leaves the Try again label on it unreadable, in white or in dark ' +
+        'text (contrast 4.17:1 at best, at least 4.5:1 needed); pick a lighter or a darker colour',
+    ],
+  ])('refuses the brand colours %j, whose icons or labels would not read', (colours, message) => {
+    expect(check(colours)).toThrow(`porthole.json: ${message}`);
   });
 
   it.each([
