@@ -5,6 +5,7 @@ const sharp = require('sharp');
 const { drawsShape, generate, generator, staleIcons } = require('./icons');
 const { checkSettings, readSettings } = require('./portholeSettings');
 const { projectFolder } = require('../test/projectFolder');
+const shipped = require('../test/fixtures/shipped/porthole.json');
 
 const root = path.join(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
@@ -67,7 +68,7 @@ describe('the icon maker', () => {
   const disc = '<circle cx="256" cy="256" r="240" fill="#D32F2F"/>';
   const make = async (name, settings) => {
     const into = path.join(folder, name);
-    const checked = checkSettings({ ...readSettings(), ...settings });
+    const checked = checkSettings({ ...shipped, ...settings });
     const made = await generate(checked, { into, stamp: path.join(into, 'stamp.json') });
     return { into, ...made };
   };
@@ -163,7 +164,7 @@ describe('the icon maker', () => {
   it('stamps what it made the icons from, so a change of any of them is noticed', async () => {
     const made = await make('stamped', { iconBackground: '#FFE082' });
     const stamp = path.join(made.into, 'stamp.json');
-    const settings = checkSettings({ ...readSettings(), iconBackground: '#FFE082' });
+    const settings = checkSettings({ ...shipped, iconBackground: '#FFE082' });
     expect(staleIcons(settings, stamp)).toBeNull();
     expect(staleIcons({ ...settings, iconBackground: '#FFFFFF' }, stamp)).toMatch(
       /run npm run icons, and commit what it makes\.$/,

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { shippedSettings } from './companySettings';
 import { library, ours, read, reactNative } from './nativeSources';
 const { checkSettings, readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');
@@ -44,7 +45,9 @@ describe("porthole.json's pageAccess", () => {
   });
 
   it('declares none of them by default: the main manifest keeps its permissions', () => {
-    expect(readSettings().pageAccess).toEqual([]);
+    const { pageAccess, ...withoutPageAccess } = shippedSettings as { pageAccess: string[] };
+    expect(pageAccess).toEqual([]);
+    expect(checkSettings(withoutPageAccess).pageAccess).toEqual([]);
     expect(permissionsIn(read('android/app/src/main/AndroidManifest.xml'))).toEqual([
       'INTERNET',
       'READ_MEDIA_IMAGES',
@@ -64,14 +67,14 @@ describe("porthole.json's pageAccess", () => {
     );
     const made = resValues(
       checkSettings({
-        ...readSettings(),
+        ...shippedSettings,
         trustedHosts: ['files.service.example', 'pay.service.example'],
         pageAccess: ['camera', 'location'],
       }),
     );
     expect(made).toEqual(
       expect.arrayContaining([
-        ['string', 'porthole_login_host', readSettings().loginHost],
+        ['string', 'porthole_login_host', 'login.example.com'],
         ['string', 'porthole_trusted_hosts', 'files.service.example pay.service.example'],
         ['string', 'porthole_page_access', 'camera location'],
       ]),
