@@ -60,6 +60,17 @@ function staleIcons(settings, stamp = stampFile) {
         'gives: run npm run icons, and commit what it makes.';
 }
 
+/** The checked settings; ends the process in one line when they, or the icons made from them, are not current. */
+function currentSettingsOrExit(file) {
+  const settings = settingsOrExit(file);
+  const stale = staleIcons(settings);
+  if (stale) {
+    console.error(stale);
+    process.exit(1);
+  }
+  return settings;
+}
+
 /** Whether an alpha mask is opaque across the safe zone, the circle inscribed in the artwork. */
 function fillsSafeZone(alpha, size) {
   const centre = size / 2;
@@ -212,7 +223,14 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
   return { written, monochrome: monochromeImage };
 }
 
-module.exports = { fillsSafeZone, generate, generator, silhouetteSource, staleIcons };
+module.exports = {
+  currentSettingsOrExit,
+  fillsSafeZone,
+  generate,
+  generator,
+  silhouetteSource,
+  staleIcons,
+};
 
 if (require.main === module) {
   const settings = settingsOrExit();

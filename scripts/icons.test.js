@@ -1,4 +1,5 @@
 const { Buffer } = require('node:buffer');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const sharp = require('sharp');
@@ -24,11 +25,24 @@ const themed = folder =>
     .includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome" />');
 
 describe('the launcher icons', () => {
-  it('are made from the current settings, images and generator', () => {
-    const problem = staleIcons(readSettings());
-    if (problem) {
-      throw new Error(problem);
-    }
+  it('made from other settings stop the tests in one line that says what to run', () => {
+    const file = path.join(projectFolder('stale-'), 'porthole.json');
+    fs.writeFileSync(file, JSON.stringify({ ...readSettings(), iconBackground: '#123456' }));
+    const ran = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `require(${JSON.stringify(
+          require.resolve('./icons'),
+        )}).currentSettingsOrExit(${JSON.stringify(file)})`,
+      ],
+      { encoding: 'utf8' },
+    );
+    fs.rmSync(path.dirname(file), { recursive: true });
+    expect(ran.status).toBe(1);
+    expect(ran.stderr).toMatch(
+      /^The launcher icons were made from other images or settings [^\n]*: run npm run icons, and commit what it makes\.\n$/,
+    );
   });
 
   it.each(densities)('come in every size for %s', (density, scale) => {
