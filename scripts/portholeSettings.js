@@ -356,30 +356,61 @@ const unreachableAddresses = [
   [127, 'a loopback address (127.0.0.0/8), the phone itself'],
 ];
 
-/** Why a release build must not ship this host, or null when it may. */
-function releaseProblem({ loginHost }) {
-  const refuse = why =>
-    `${fileName}: loginHost: ${shown(loginHost)} is ${why}; ` +
-    "set loginHost to the service's own host before a release build";
+/** Why a release build must not ship a host, in words that follow "is", or null when it may. */
+function unreleasableHost(host) {
   if (
-    reservedDomains.some(name => loginHost === name || loginHost.endsWith(`.${name}`)) ||
-    reservedEndings.some(ending => loginHost.endsWith(ending))
+    reservedDomains.some(name => host === name || host.endsWith(`.${name}`)) ||
+    reservedEndings.some(ending => host.endsWith(ending))
   ) {
-    return refuse('reserved for examples and tests');
+    return 'reserved for examples and tests';
   }
-  const address = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(loginHost);
+  const address = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
   if (address) {
     const [first, second] = [Number(address[1]), Number(address[2])];
     const unreachable = unreachableAddresses.find(([start]) => start === first);
     if (unreachable) {
-      return refuse(unreachable[1]);
+      return unreachable[1];
     }
     if (first === 169 && second === 254) {
-      return refuse('a link-local address (169.254.0.0/16)');
+      return 'a link-local address (169.254.0.0/16)';
     }
   }
   return null;
 }
+
+// Google Play refuses an app whose id is under the example domain.
+const exampleApplicationId = /^com\.example(?:\.|$)/;
+
+/** Why a release build must not ship these checked settings, or null when it may. */
+function releaseProblem({ loginHost, trustedHosts, applicationId }) {
+  const hosts = [
+    ['loginHost', loginHost, "set loginHost to the service's own host"],
+    ...trustedHosts.map((host, index) => [
+      `trustedHosts[${index}]`,
+      host,
+      "list only the service's own hosts in trustedHosts",
+    ]),
+  ];
+  for (const [field, host, remedy] of hosts) {
+    const why = unreleasableHost(host);
+    if (why) {
+      return `${fileName}: ${field}: ${shown(host)} is ${why}; ${remedy} before a release build`;
+    }
+  }
+  if (exampleApplicationId.test(applicationId)) {
+    return (
+      `${fileName}: applicationId: ${shown(applicationId)} is under com.example, which Google ` +
+      "Play refuses; set the company's own id before a release build"
+    );
+  }
+  return null;
+}
+
+/**
+ * The Gradle tasks that a release problem stops, as a pattern that Java and JavaScript read
+ * alike: those that package or bundle a release, of any flavour, and not its unit tests.
+ */
+const releaseTasks = '(?:assemble|bundle|package)(?:[A-Z]\\w*)?Release';
 
 /** Reads the settings, or ends the process with the mistake, without a stack trace. */
 function settingsOrExit(file = settingsFile) {
@@ -399,6 +430,7 @@ module.exports = {
   checkSettings,
   readSettings,
   releaseProblem,
+  releaseTasks,
   settingsOrExit,
   settingsFile,
 };
@@ -413,6 +445,7 @@ if (require.main === module) {
     `${JSON.stringify({
       ...settings,
       releaseProblem: releaseProblem(settings),
+      releaseTasks,
       staleIcons: staleIcons(settings),
       resValues: resValues(settings),
     })}\n`,

@@ -8,6 +8,7 @@ const {
   checkSettings,
   readSettings,
   releaseProblem,
+  releaseTasks,
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
@@ -303,6 +304,7 @@ describe('porthole.json', () => {
       expect(printed).toEqual({
         ...settings,
         releaseProblem: releaseProblem(settings),
+        releaseTasks,
         staleIcons: staleIcons(settings),
         resValues: resValues(settings),
       });
@@ -331,14 +333,57 @@ describe('porthole.json', () => {
     ['128.0.0.1', false],
     ['myexample.com', false],
     ['example.company', false],
-  ])('makes a release build refuse %p: %p', (loginHost, refused) => {
-    const problem = releaseProblem({ loginHost });
+  ])('makes a release build refuse %p, as a login host or a trusted host: %p', (host, refused) => {
     const why = refused === true ? 'reserved for examples and tests' : refused;
-    expect(problem === null ? false : problem).toBe(
+    const released = { ...valid, loginHost: 'portal.service.net' };
+    expect(releaseProblem(checkSettings({ ...released, loginHost: host }))).toBe(
       why
-        ? `porthole.json: loginHost: "${loginHost}" is ${why}; ` +
+        ? `porthole.json: loginHost: "${host}" is ${why}; ` +
             "set loginHost to the service's own host before a release build"
-        : false,
+        : null,
     );
+    const trusted = { ...released, trustedHosts: ['files.service.com', host] };
+    expect(releaseProblem(checkSettings(trusted))).toBe(
+      why
+        ? `porthole.json: trustedHosts[1]: "${host}" is ${why}; ` +
+            "list only the service's own hosts in trustedHosts before a release build"
+        : null,
+    );
+  });
+
+  it.each([
+    ['com.example', true],
+    ['com.example.portal', true],
+    ['com.example.app.beta', true],
+    ['com.examples.portal', false],
+    ['com.company.example', false],
+    ['app.porthole', false],
+  ])('makes a release build refuse the application id %p: %p', (applicationId, refused) => {
+    const settings = { ...valid, loginHost: 'login.service.com', applicationId };
+    expect(releaseProblem(checkSettings(settings))).toBe(
+      refused
+        ? `porthole.json: applicationId: "${applicationId}" is under com.example, which Google ` +
+            "Play refuses; set the company's own id before a release build"
+        : null,
+    );
+  });
+
+  it.each([
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['packageRelease', true],
+    ['assembleProdRelease', true],
+    ['bundleFreeRelease', true],
+    ['testReleaseUnitTest', false],
+    ['compileReleaseUnitTestKotlin', false],
+    ['assembleReleaseUnitTest', false],
+    ['packageReleaseResources', false],
+    ['mergeReleaseResources', false],
+    ['createBundleReleaseJsAndAssets', false],
+    ['lintVitalAnalyzeRelease', false],
+    ['assembleDebug', false],
+  ])('stops the Gradle task %s for a release problem: %p', (task, stopped) => {
+    // Gradle's ==~ matches the whole name.
+    expect(new RegExp(`^(?:${releaseTasks})$`).test(task)).toBe(stopped);
   });
 });
