@@ -132,7 +132,8 @@ function checkSigning({ env, run, android = androidFolder }) {
   }
   if (listed.status !== 0) {
     return wrong(
-      `${store} does not open with PORTHOLE_UPLOAD_STORE_PASSWORD: ${keytoolError(listed.output)}`,
+      `keytool cannot open ${store} with PORTHOLE_UPLOAD_STORE_PASSWORD: ` +
+        keytoolError(listed.output),
     );
   }
   const entry = ask('-list', '-alias', alias);
