@@ -225,12 +225,15 @@ function diagnose({
   return lines;
 }
 
-module.exports = { diagnose, sdkNeeds };
+/** Whether the report fails: a needed line is wrong; one that cannot be checked here is not. */
+const failing = lines => lines.some(({ ok, needed }) => ok === false && needed);
+
+module.exports = { diagnose, failing, run, sdkNeeds };
 
 if (require.main === module) {
   const lines = diagnose({ release: process.argv.includes('--release') });
   for (const { ok, text } of lines) {
     console.log(`${{ true: '✓', false: '✗', null: '?' }[ok]} ${text}`);
   }
-  process.exitCode = lines.some(({ ok, needed }) => ok === false && needed) ? 1 : 0;
+  process.exitCode = failing(lines) ? 1 : 0;
 }

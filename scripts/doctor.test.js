@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { diagnose, sdkNeeds } = require('./doctor');
+const { diagnose, failing, run, sdkNeeds } = require('./doctor');
 const { readSettings } = require('./portholeSettings');
 const { javaProperties } = require('./releaseSigning');
 
@@ -62,7 +62,9 @@ const machine =
       return java === null ? null : { status: 0, output: java };
     }
     if (tool === 'adb' && args.join(' ') === 'devices') {
-      return { status: 0, output: adb };
+      return adb === null
+        ? { status: 1, output: 'error: protocol fault\n' }
+        : { status: 0, output: adb };
     }
     if (tool === 'keytool' && keystores !== null) {
       return keytool(keystores, args, env);
@@ -71,7 +73,6 @@ const machine =
   };
 
 const verdicts = lines => Object.fromEntries(lines.map(({ check, ok }) => [check, ok]));
-const fails = lines => lines.some(({ ok, needed }) => ok === false && needed);
 
 describe('npm run doctor', () => {
   const { compileSdk, ndk } = sdkNeeds();
@@ -93,17 +94,18 @@ describe('npm run doctor', () => {
       settings: true,
       icons: true,
     });
-    expect(fails(lines)).toBe(false);
+    expect(failing(lines)).toBe(false);
   });
 
   it.each([
     ['an old JDK', { java: 'java version "1.8.0_392"' }, 'jdk'],
     ['no JDK', { java: null }, 'jdk'],
     ['no device', { adb: 'List of devices attached\nemulator-5554\toffline\n\n' }, 'adb'],
-  ])('tells %s, which no CI run needs', (_, answers, failing) => {
+    ['an adb that does not answer', { adb: null }, 'adb'],
+  ])('tells %s, which no CI run needs', (_, answers, wrong) => {
     const lines = check({ run: machine(answers) });
-    expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([failing]);
-    expect(fails(lines)).toBe(false);
+    expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([wrong]);
+    expect(failing(lines)).toBe(false);
   });
 
   it('tells a machine without the SDK what it lacks, and asks nothing of CI', () => {
@@ -115,7 +117,7 @@ describe('npm run doctor', () => {
       settings: true,
       icons: true,
     });
-    expect(fails(lines)).toBe(false);
+    expect(failing(lines)).toBe(false);
   });
 
   it.each([
@@ -132,6 +134,31 @@ describe('npm run doctor', () => {
   ])("holds Node %s to package.json's engines: %p", (node, supported) => {
     expect(require('../package.json').engines.node).toBe('^22.13.0 || ^24.3.0 || >=26');
     expect(verdicts(check({ node })).node).toBe(supported);
+  });
+
+  it.each([
+    ['the compile SDK', 'platforms', 'sdk'],
+    ['the NDK', 'ndk', 'ndk'],
+  ])('tells an SDK without %s', (_, folder, wrong) => {
+    const partial = temp('partial');
+    fs.cpSync(sdk, partial, { recursive: true });
+    fs.rmSync(path.join(partial, folder), { recursive: true });
+    const lines = check({ env: { ANDROID_HOME: partial } });
+    expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([wrong]);
+  });
+
+  it('fails for a mistake in the settings, and leaves the icons unchecked', () => {
+    const file = write(path.join(temp('settings'), 'porthole.json'), '{ "loginHost": 1 }');
+    const lines = check({ file });
+    expect(verdicts(lines)).toMatchObject({ settings: false });
+    expect(verdicts(lines)).not.toHaveProperty('icons');
+    expect(failing(lines)).toBe(true);
+  });
+
+  it('runs a command for its status and output, and tells one that cannot start', () => {
+    const script = 'process.stdout.write("out"); process.stderr.write("err"); process.exit(3)';
+    expect(run(process.execPath, ['-e', script])).toEqual({ status: 3, output: 'outerr' });
+    expect(run(path.join(temp('none'), 'missing'), [])).toBeNull();
   });
 
   it("looks for adb only in the SDK's platform-tools", () => {
@@ -174,7 +201,18 @@ describe('npm run doctor', () => {
         .map(([name, value]) => `${name}=${value}`)
         .join('\n');
     const gradleFiles = ['home', 'app', 'build'];
-    const release = ({ env = {}, files = {}, keytools = keystores, settings } = {}) => {
+    const releasable = {
+      ...readSettings(),
+      loginHost: 'portal.service.com',
+      trustedHosts: ['files.service.com'],
+      applicationId: 'com.company.portal',
+    };
+    const release = ({
+      env = {},
+      files = {},
+      keytools = keystores,
+      settings = releasable,
+    } = {}) => {
       const places = { home, app: path.join(android, 'app'), build: android };
       for (const place of gradleFiles) {
         fs.rmSync(path.join(places[place], 'gradle.properties'), { force: true });
@@ -182,7 +220,7 @@ describe('npm run doctor', () => {
           write(path.join(places[place], 'gradle.properties'), files[place]);
         }
       }
-      const file = settings && write(path.join(project, 'porthole.json'), JSON.stringify(settings));
+      const file = write(path.join(project, 'porthole.json'), JSON.stringify(settings));
       return diagnose({
         node: 'v22.23.3',
         env: { ANDROID_HOME: sdk, GRADLE_USER_HOME: home, ...env },
@@ -207,16 +245,9 @@ describe('npm run doctor', () => {
       ['a trusted example host', { trustedHosts: ['files.service.com', 'localhost'] }, false],
       ['an example application id', { applicationId: 'com.example.portal' }, false],
     ])('checks %s, and ticks no version code, which only the store knows', (_, changes, ok) => {
-      const settings = {
-        ...readSettings(),
-        loginHost: 'portal.service.com',
-        trustedHosts: ['files.service.com'],
-        applicationId: 'com.company.portal',
-        ...changes,
-      };
-      const lines = release({ ...withSigning({}), settings });
+      const lines = release({ ...withSigning({}), settings: { ...releasable, ...changes } });
       expect(verdicts(lines)).toMatchObject({ release: ok, versionCode: null, signing: true });
-      expect(fails(lines)).toBe(!ok);
+      expect(failing(lines)).toBe(!ok);
     });
 
     it.each([
@@ -327,7 +358,21 @@ describe('npm run doctor', () => {
         },
       ],
     ])('tells whether a release can be signed with %s: %p', (_, ok, options) => {
-      expect(signed(options).ok).toBe(ok);
+      const lines = release(options);
+      expect(verdicts(lines).signing).toBe(ok);
+      expect(failing(lines)).toBe(ok === false);
+    });
+
+    it.each([
+      ['PORTHOLE_UPLOAD_STORE_FILE', `${jks}.gone`],
+      ['PORTHOLE_UPLOAD_STORE_PASSWORD', 'wrong'],
+      ['PORTHOLE_UPLOAD_KEY_ALIAS', 'partner'],
+      ['PORTHOLE_UPLOAD_KEY_ALIAS', 'uplaod'],
+      ['PORTHOLE_UPLOAD_KEY_PASSWORD', 'wrong'],
+    ])('names %s when it is %p, and no other setting', (setting, value) => {
+      const { text } = signed(withSigning({ [setting]: value }));
+      const named = Object.keys(signing).filter(name => text.includes(name));
+      expect(named).toEqual([setting]);
     });
 
     it('says that Gradle does not expand ~ in the keystore path', () => {
@@ -352,6 +397,8 @@ describe('gradle.properties', () => {
     ['a=C\\:\\\\keys\\\\upload.jks', { a: 'C:\\keys\\upload.jks' }],
     ['a=\\u00e9\\t', { a: 'é\t' }],
     ['a=b\r\nc=d', { a: 'b', c: 'd' }],
+    ['a=b\n\n  \nc=d', { a: 'b', c: 'd' }],
+    ['a\\ b=c', { 'a b': 'c' }],
   ])('reads %j as java.util.Properties does', (text, properties) => {
     expect(javaProperties(text)).toEqual(properties);
   });
