@@ -1,7 +1,8 @@
-const { settingsOrExit } = require('./scripts/portholeSettings');
+const { currentSettingsOrExit } = require('./scripts/icons');
 
-// The tests run the app with the settings a build would ship; a mistake stops them at once.
-settingsOrExit();
+// The tests run the app with the settings a build would ship and the icons made from them; a
+// mistake in either stops them at once, in one line.
+currentSettingsOrExit();
 
 module.exports = {
   preset: '@react-native/jest-preset',

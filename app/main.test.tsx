@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, useColorScheme } from 'react-native';
 import { argbOf } from '../test/argbOf';
-import { brandColours } from '../test/brandSettings';
+import { brand } from '../platform/brand';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
 import { nativeStatusBar } from '../test/nativeStatusBar';
@@ -38,7 +38,6 @@ describe('main', () => {
       'statusBarBrightness',
       'statusBarIconBrightness',
     ]);
-    const brand = brandColours();
     expect(style).toEqual({
       navigationBarColor: brand.navigationBarColor,
       navigationBarDividerColor: brand.navigationBarColor,
@@ -76,7 +75,7 @@ describe('main', () => {
       await settle();
       expect({ window, icons: nativeStatusBar.setStyle.mock.calls.at(-1) }).toEqual({
         window,
-        icons: [`${brandColours().statusBarIcons}-content`],
+        icons: [`${brand.statusBarIcons}-content`],
       });
       view.unmount();
     }

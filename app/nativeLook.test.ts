@@ -1,4 +1,4 @@
-import { secondCompany, withSettings } from '../test/brandSettings';
+import { secondCompany, withSettings } from '../test/companySettings';
 
 const { checkSettings, readSettings } = require('../scripts/portholeSettings');
 const { resValues } = require('../scripts/androidResources');

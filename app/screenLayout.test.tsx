@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import { argbOf } from '../test/argbOf';
-import { brandColours } from '../test/brandSettings';
+import { brand } from '../platform/brand';
 import type { Box, Frame } from '../test/layout';
 import { layoutWindows, resetTestWindow, startApp, type NamedWindow } from '../test/layoutWindows';
 import { failOffline, libraryEvent, nativeWebView } from '../test/nativeWebView';
 
-const { statusBarColor, navigationBarColor } = brandColours();
+const { statusBarColor, navigationBarColor } = brand;
 
 const byType = (boxes: Box[], type: string) => boxes.filter(box => box.type === type);
 const byTestId = (boxes: Box[], id: string | RegExp) =>

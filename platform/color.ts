@@ -1,4 +1,5 @@
 import type { ColorValue } from 'react-native';
+import contrast from '../scripts/contrast';
 
 /** A 32-bit ARGB colour in sRGB: alpha in the top byte, then red, green and blue. */
 export type Argb = number & { readonly argb: unique symbol };
@@ -11,19 +12,10 @@ export function argb(value: number): Argb {
 }
 
 /** WCAG 2 relative luminance of a colour's red, green and blue, from 0 (black) to 1 (white). */
-export function relativeLuminance(color: Argb): number {
-  const linear = (shift: number) => {
-    const channel = (Math.floor(color / 2 ** shift) % 256) / 255;
-    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
-}
+export const relativeLuminance = (color: Argb): number => contrast.relativeLuminance(color);
 
 /** WCAG 2 contrast ratio of two opaque colours, from 1 to 21. */
-export function contrastRatio(a: Argb, b: Argb): number {
-  const [darker, lighter] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => x - y);
-  return (lighter + 0.05) / (darker + 0.05);
-}
+export const contrastRatio = (a: Argb, b: Argb): number => contrast.contrastRatio(a, b);
 
 /** React Native reads numbers as RRGGBBAA, so colours cross over as #RRGGBBAA text. */
 export function toColorValue(color: Argb): ColorValue {

@@ -1,5 +1,5 @@
 const { androidString, resValues } = require('./androidResources');
-const { checkSettings, readSettings } = require('./portholeSettings');
+const { checkSettings } = require('./portholeSettings');
 
 describe('the Android resources made from porthole.json', () => {
   it.each([
@@ -15,46 +15,62 @@ describe('the Android resources made from porthole.json', () => {
   });
 
   it.each([
-    ['the settings as they stand', readSettings()],
+    [
+      'the shipped settings',
+      require('../test/fixtures/shipped/porthole.json'),
+      {
+        app_name: 'Porthole',
+        status_bar: '#FF1CD1E5',
+        navigation_bar: '#FF0D44AE',
+        primary: '#FF2196F3',
+        accent: '#FF0D44AE',
+        ic_launcher_background: '#FFFFFFFF',
+        dark_status_icons: 'true',
+        window_background: '#FFFFFFFF',
+        porthole_login_host: 'login.example.com',
+        porthole_trusted_hosts: '',
+        porthole_page_access: '',
+        porthole_app_links: 'false',
+        porthole_sign_in_hosts: '',
+        porthole_other_sites: 'webView',
+      },
+    ],
     [
       'another company’s settings',
-      checkSettings({
-        ...readSettings(),
-        appName: "O'Neill & Daughters",
-        statusBarColor: '#202124',
-        navigationBarColor: '#3c4043',
-        accentColor: '#C5221F',
-        taskColor: '#188038',
-        iconBackground: '#FFE082',
-        statusBarIcons: 'light',
-        trustedHosts: ['files.oneill-and-daughters.ie', 'pay.oneill-and-daughters.ie'],
-        pageAccess: ['camera', 'location'],
+      {
+        ...require('../test/fixtures/second-company/porthole.json'),
         appLinks: true,
         signInHosts: ['accounts.google.com'],
         otherSites: 'browser',
-      }),
+      },
+      {
+        app_name: "O\\'Neill & Daughters",
+        status_bar: '#FF202124',
+        navigation_bar: '#FF3C4043',
+        primary: '#FF188038',
+        accent: '#FFFBBC04',
+        ic_launcher_background: '#FFFFE082',
+        dark_status_icons: 'false',
+        window_background: '#FF202124',
+        porthole_login_host: 'portal.oneill-and-daughters.ie',
+        porthole_trusted_hosts: 'files.oneill-and-daughters.ie pay.oneill-and-daughters.ie',
+        porthole_page_access: 'camera microphone location',
+        porthole_app_links: 'true',
+        porthole_sign_in_hosts: 'accounts.google.com',
+        porthole_other_sites: 'browser',
+      },
     ],
-  ])('give the name, the colours, the icon background and the service hosts of %s', (_, s) => {
-    const argb = colour => `#FF${colour.slice(1).toUpperCase()}`;
-    expect(resValues(s)).toEqual([
-      ['string', 'app_name', androidString(s.appName)],
-      ['color', 'status_bar', argb(s.statusBarColor)],
-      ['color', 'navigation_bar', argb(s.navigationBarColor)],
-      ['color', 'primary', argb(s.taskColor)],
-      ['color', 'accent', argb(s.accentColor)],
-      ['color', 'ic_launcher_background', argb(s.iconBackground)],
-      ['bool', 'dark_status_icons', s.statusBarIcons === 'dark' ? 'true' : 'false'],
-      [
-        'color',
-        'window_background',
-        s.statusBarIcons === 'dark' ? '#FFFFFFFF' : argb(s.statusBarColor),
-      ],
-      ['string', 'porthole_login_host', s.loginHost],
-      ['string', 'porthole_trusted_hosts', s.trustedHosts.join(' ')],
-      ['string', 'porthole_page_access', s.pageAccess.join(' ')],
-      ['bool', 'porthole_app_links', String(s.appLinks)],
-      ['string', 'porthole_sign_in_hosts', s.signInHosts.join(' ')],
-      ['string', 'porthole_other_sites', s.otherSites],
-    ]);
-  });
+  ])(
+    'give the name, the colours, the icon background and the service hosts of %s',
+    (_, s, made) => {
+      const types = { app_name: 'string', dark_status_icons: 'bool', porthole_app_links: 'bool' };
+      expect(resValues(checkSettings(s))).toEqual(
+        Object.entries(made).map(([name, value]) => [
+          types[name] ?? (name.startsWith('porthole_') ? 'string' : 'color'),
+          name,
+          value,
+        ]),
+      );
+    },
+  );
 });

@@ -5,26 +5,22 @@
 // release needs and makes any gap there fail.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { checkAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
 const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
+const { checkSigning, uploadKeyFingerprint } = require('./releaseSigning');
 
 const root = path.resolve(__dirname, '..');
 const { engines } = require('../package.json');
-const signingSettings = [
-  'PORTHOLE_UPLOAD_STORE_FILE',
-  'PORTHOLE_UPLOAD_STORE_PASSWORD',
-  'PORTHOLE_UPLOAD_KEY_ALIAS',
-  'PORTHOLE_UPLOAD_KEY_PASSWORD',
-];
 
-/** A command's output, or null when it cannot be run; never waits long. */
-function output(command, args, env = process.env) {
+/** A command's status and output, or null when it cannot be run; never waits long. */
+function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { encoding: 'utf8', timeout: 10000, env });
-  return result.error || result.status !== 0 ? null : `${result.stdout}${result.stderr}`;
+  return result.error
+    ? null
+    : { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
 }
 
 /** What the build asks of the SDK, as android/build.gradle sets it. */
@@ -33,24 +29,6 @@ function sdkNeeds(gradle = fs.readFileSync(path.join(root, 'android/build.gradle
     compileSdk: /compileSdkVersion = (\d+)/.exec(gradle)?.[1],
     ndk: /ndkVersion = "([^"]+)"/.exec(gradle)?.[1],
   };
-}
-
-/** Gradle properties as gradlew sees them: the user's, then the project's. */
-function gradleProperties(env) {
-  const files = [
-    path.join(root, 'android/gradle.properties'),
-    path.join(env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle'), 'gradle.properties'),
-  ];
-  const properties = {};
-  for (const file of files.filter(f => fs.existsSync(f))) {
-    for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
-      const match = /^\s*([\w.-]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
-      if (match) {
-        properties[match[1]] = match[2];
-      }
-    }
-  }
-  return properties;
 }
 
 /** A version's numbers, a missing minor or patch as 0: [22, 13, 0] for v22.13 or 22.13.0. */
@@ -74,45 +52,26 @@ function meetsEngines(node, range) {
   });
 }
 
-const line = (ok, text) => ({ ok, text });
-
-/** The JDK's keytool, beside the java command that javaCommand finds. */
-function keytoolCommand(env) {
-  const binary = process.platform === 'win32' ? 'keytool.exe' : 'keytool';
-  return env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', binary) : binary;
-}
+// ok is true or false, or null for what no check here can tell.
+const line = (check, ok, text) => ({ check, ok, text });
 
 /**
  * With appLinks, the Digital Asset Links statement each of the service's hosts must serve, so
- * that Android verifies the app's links (and the Auth Tab returns to it): the upload key's
- * SHA-256 as keytool reads it, the store password passed through the environment, never the
- * command line. Play re-signs the app, so its app signing key must be listed too.
+ * that Android verifies the app's links (and the Auth Tab returns to it), for the upload key's
+ * SHA-256 (`fingerprint`, null when keytool could not read it). Play re-signs the app, so its app
+ * signing key must be listed too.
  */
-function assetLinksLines({ settings, signing, storeFile, env, run }) {
+function assetLinksLines(settings, fingerprint) {
   if (!settings.appLinks) {
     return [];
   }
-  const report = run(
-    keytoolCommand(env),
-    [
-      '-list',
-      '-v',
-      '-keystore',
-      storeFile,
-      '-alias',
-      signing.PORTHOLE_UPLOAD_KEY_ALIAS,
-      '-storepass:env',
-      'PORTHOLE_UPLOAD_STORE_PASSWORD',
-    ],
-    { ...env, PORTHOLE_UPLOAD_STORE_PASSWORD: signing.PORTHOLE_UPLOAD_STORE_PASSWORD },
-  );
-  const fingerprint = /SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})/i.exec(report ?? '')?.[1];
   if (!fingerprint) {
     return [
       {
         ...line(
+          'appLinks',
           false,
-          `App links: keytool could not read the SHA-256 of the key ${signing.PORTHOLE_UPLOAD_KEY_ALIAS} in ${storeFile}; check the alias and the store password`,
+          "App links: keytool could not read the upload key's SHA-256, which assetlinks.json must list; check the signing settings above",
         ),
         needed: true,
       },
@@ -124,47 +83,58 @@ function assetLinksLines({ settings, signing, storeFile, env, run }) {
       target: {
         namespace: 'android_app',
         package_name: settings.applicationId,
-        sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+        sha256_cert_fingerprints: [fingerprint],
       },
     },
   ]);
   return [
     ...[settings.loginHost, ...settings.trustedHosts].map(host =>
       line(
+        'appLinks',
         true,
         `App links: https://${host}/.well-known/assetlinks.json must serve, as application/json with no redirect: ${statement}`,
       ),
     ),
     line(
+      'appLinks',
       true,
       "App links: add the Play app signing key's SHA-256 to sha256_cert_fingerprints too (Play Console, Test and release, App integrity, App signing): Play signs the installed app with it",
     ),
   ];
 }
 
-/** Every line of the report; `release` adds what a signed release needs. */
+/**
+ * Every line of the report; `release` adds what a signed release needs. `run` gives a command's
+ * status and output; `android` is the native project, whose gradle.properties the build reads,
+ * and `file` the settings.
+ */
 function diagnose({
   env = process.env,
   release = false,
-  run = output,
+  run: runCommand = run,
   node = process.version,
+  android,
+  file = settingsFile,
 } = {}) {
   const lines = [];
   const supported = meetsEngines(node, engines.node);
   lines.push(
     supported
-      ? line(true, `Node ${node} runs the scripts`)
+      ? line('node', true, `Node ${node} runs the scripts`)
       : line(
+          'node',
           false,
           `Node ${node} runs the scripts; run them through npm (npm run …), which starts the project's own Node 22 once npm ci has installed it`,
         ),
   );
 
   const javaHome = env.JAVA_HOME;
-  const jdk = javaVersionOf(run(javaCommand(env), ['-version']) ?? '');
+  const java = runCommand(javaCommand(env), ['-version']);
+  const jdk = javaVersionOf(java?.status === 0 ? java.output : '');
   lines.push(
     jdk === null
       ? line(
+          'jdk',
           false,
           `No JDK found${
             javaHome
@@ -173,8 +143,9 @@ function diagnose({
           }: install JDK 17 and set JAVA_HOME to it`,
         )
       : jdk >= 17
-      ? line(true, `JDK ${jdk}${javaHome ? ` (${javaHome})` : ''}`)
+      ? line('jdk', true, `JDK ${jdk}${javaHome ? ` (${javaHome})` : ''}`)
       : line(
+          'jdk',
           false,
           `JDK ${jdk} is too old: the Android build needs JDK 17 or later; set JAVA_HOME to one`,
         ),
@@ -182,7 +153,7 @@ function diagnose({
 
   const { folder: sdk, adb, problem: sdkProblem } = checkAndroidSdk(env);
   if (!sdk) {
-    lines.push(line(false, `${sdkProblem}.`));
+    lines.push(line('sdk', false, `${sdkProblem}.`));
   } else {
     const { compileSdk, ndk } = sdkNeeds();
     const platforms = path.join(sdk, 'platforms');
@@ -195,29 +166,35 @@ function diagnose({
         );
     lines.push(
       hasPlatform
-        ? line(true, `Android SDK ${sdk}, with compile SDK ${compileSdk}`)
+        ? line('sdk', true, `Android SDK ${sdk}, with compile SDK ${compileSdk}`)
         : line(
+            'sdk',
             false,
             `The Android SDK in ${sdk} has no platform ${compileSdk}: install "Android SDK Platform ${compileSdk}" with the SDK Manager`,
           ),
     );
     lines.push(
       fs.existsSync(path.join(sdk, 'ndk', ndk))
-        ? line(true, `NDK ${ndk}`)
+        ? line('ndk', true, `NDK ${ndk}`)
         : line(
+            'ndk',
             false,
             `The Android SDK in ${sdk} has no NDK ${ndk}: install "NDK (Side by side)" ${ndk} with the SDK Manager`,
           ),
     );
-    const devices = adb && run(adb, ['devices']);
+    const devices = adb && runCommand(adb, ['devices']);
     if (!adb) {
-      lines.push(line(false, `${sdkProblem}.`));
-    } else if (devices === null) {
+      lines.push(line('adb', false, `${sdkProblem}.`));
+    } else if (devices === null || devices.status !== 0) {
       lines.push(
-        line(false, `adb did not answer in ${path.dirname(adb)}: install the SDK's Platform-Tools`),
+        line(
+          'adb',
+          false,
+          `adb did not answer in ${path.dirname(adb)}: install the SDK's Platform-Tools`,
+        ),
       );
     } else {
-      const attached = devices
+      const attached = devices.output
         .split('\n')
         .slice(1)
         .map(entry => entry.trim().split(/\s+/))
@@ -226,12 +203,14 @@ function diagnose({
       lines.push(
         attached.length > 0
           ? line(
+              'adb',
               true,
               `adb, with ${
                 attached.length === 1 ? 'a device' : `${attached.length} devices`
               } attached: ${attached.join(', ')}`,
             )
           : line(
+              'adb',
               false,
               'adb sees no device: connect a phone with USB debugging on, or start an emulator',
             ),
@@ -241,9 +220,10 @@ function diagnose({
 
   let settings = null;
   try {
-    settings = readSettings();
+    settings = readSettings(file);
     lines.push(
       line(
+        'settings',
         true,
         `${path.basename(settingsFile)}: ${settings.appName} (${settings.applicationId}) for ${
           settings.loginHost
@@ -254,63 +234,57 @@ function diagnose({
     if (!(error instanceof SettingsError)) {
       throw error;
     }
-    lines.push({ ...line(false, error.message), needed: true });
+    lines.push({ ...line('settings', false, error.message), needed: true });
   }
   if (settings) {
     const stale = staleIcons(settings);
     lines.push(
       stale
-        ? { ...line(false, stale), needed: true }
-        : line(true, 'Launcher icons made from the current settings'),
+        ? { ...line('icons', false, stale), needed: true }
+        : line('icons', true, 'Launcher icons made from the current settings'),
     );
   }
 
   if (release) {
     if (settings) {
-      const host = releaseProblem(settings);
-      lines.push({ ...line(!host, host ?? `Release host ${settings.loginHost}`), needed: true });
+      const problem = releaseProblem(settings);
+      const hosts = [settings.loginHost, ...settings.trustedHosts].join(', ');
+      lines.push({
+        ...(problem
+          ? line('release', false, problem)
+          : line('release', true, `Release settings: ${settings.applicationId} for ${hosts}`)),
+        needed: true,
+      });
       lines.push({
         ...line(
-          true,
-          `Version code ${settings.versionCode}: higher than the last one uploaded to the store, or the upload is refused`,
+          'versionCode',
+          null,
+          `Version code ${settings.versionCode}: it must be higher than the last one uploaded to the store, which only the store knows`,
         ),
         needed: true,
       });
     }
-    const properties = gradleProperties(env);
-    const signing = Object.fromEntries(
-      signingSettings.map(name => [name, properties[name] ?? env[name]]),
-    );
-    const missing = signingSettings.filter(name => !signing[name]);
-    // As the release signing config in android/app/build.gradle takes it: from the project root.
-    const storeFile =
-      signing.PORTHOLE_UPLOAD_STORE_FILE && path.resolve(root, signing.PORTHOLE_UPLOAD_STORE_FILE);
-    lines.push({
-      ...(missing.length > 0
-        ? line(
-            false,
-            `Release signing needs these settings (Gradle properties or environment variables): ${missing.join(
-              ', ',
-            )}`,
-          )
-        : !fs.existsSync(storeFile)
-        ? line(false, `PORTHOLE_UPLOAD_STORE_FILE names ${storeFile}, which does not exist`)
-        : line(true, `Release signing with ${storeFile}`)),
-      needed: true,
-    });
-    if (settings && missing.length === 0 && fs.existsSync(storeFile)) {
-      lines.push(...assetLinksLines({ settings, signing, storeFile, env, run }));
+    const signing = checkSigning({ env, run: runCommand, android });
+    lines.push({ check: 'signing', ...signing, needed: true });
+    if (settings && signing.ok !== false) {
+      const fingerprint = settings.appLinks
+        ? uploadKeyFingerprint({ env, run: runCommand, android })
+        : null;
+      lines.push(...assetLinksLines(settings, fingerprint));
     }
   }
   return lines;
 }
 
-module.exports = { assetLinksLines, diagnose, sdkNeeds };
+/** Whether the report fails: a needed line is wrong; one that cannot be checked here is not. */
+const failing = lines => lines.some(({ ok, needed }) => ok === false && needed);
+
+module.exports = { assetLinksLines, diagnose, failing, run, sdkNeeds };
 
 if (require.main === module) {
   const lines = diagnose({ release: process.argv.includes('--release') });
   for (const { ok, text } of lines) {
-    console.log(`${ok ? '✓' : '✗'} ${text}`);
+    console.log(`${{ true: '✓', false: '✗', null: '?' }[ok]} ${text}`);
   }
-  process.exitCode = lines.some(({ ok, needed }) => !ok && needed) ? 1 : 0;
+  process.exitCode = failing(lines) ? 1 : 0;
 }

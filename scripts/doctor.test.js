@@ -1,65 +1,134 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { assetLinksLines, diagnose, sdkNeeds } = require('./doctor');
+const { diagnose, failing, run, sdkNeeds } = require('./doctor');
+const { readSettings } = require('./portholeSettings');
+const { javaProperties } = require('./releaseSigning');
+
+const temp = prefix => fs.mkdtempSync(path.join(os.tmpdir(), `porthole-doctor-${prefix}-`));
+const write = (file, text) => {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+  return file;
+};
+
+/**
+ * keytool as measured with JDK 17: -list needs the store password, -list -alias a key's or a
+ * certificate's entry, -certreq the key's password, except in a PKCS12 store, where keytool
+ * ignores -keypass and uses the store password.
+ */
+function keytool(keystores, args, env) {
+  const after = option => (args.includes(option) ? args[args.indexOf(option) + 1] : undefined);
+  const secret = option => env[after(`${option}:env`)];
+  const store = keystores[after('-keystore')];
+  // English answers, and the passwords in keytool's environment, off the command line.
+  expect(args[0]).toBe('-J-Duser.language=en');
+  expect(args).not.toContain(secret('-storepass'));
+  const refuse = why => ({ status: 1, output: `keytool error: ${why}\n` });
+  if (!store) {
+    return refuse('java.lang.Exception: Keystore file does not exist');
+  }
+  if (secret('-storepass') !== store.storePassword) {
+    return refuse('java.io.IOException: keystore password was incorrect');
+  }
+  const alias = after('-alias');
+  if (alias === undefined && args.includes('-list')) {
+    return { status: 0, output: `Keystore type: ${store.type}\nKeystore provider: SUN\n` };
+  }
+  const entry = store.entries[alias];
+  if (!entry) {
+    return refuse(`java.lang.Exception: Alias <${alias}> does not exist`);
+  }
+  if (args.includes('-list') && args.includes('-v')) {
+    return {
+      status: 0,
+      output: `Alias name: ${alias}\nEntry type: ${entry.kind}\n\tSHA256: ${entry.sha256}\n`,
+    };
+  }
+  if (args.includes('-list')) {
+    return { status: 0, output: `${alias}, Dec 20, 2026, ${entry.kind}, \n` };
+  }
+  expect(args).toContain('-certreq');
+  const keyPassword = store.type === 'PKCS12' ? store.storePassword : secret('-keypass');
+  return entry.kind === 'PrivateKeyEntry' && keyPassword === entry.keyPassword
+    ? { status: 0, output: '-----BEGIN NEW CERTIFICATE REQUEST-----\n' }
+    : refuse('java.security.UnrecoverableKeyException: Cannot recover key');
+}
+
+/** A machine that answers java -version, adb devices and keytool, and nothing else. */
+const machine =
+  ({
+    java = 'openjdk version "17.0.12" 2024-07-16',
+    adb = 'List of devices attached\nR58M123\tdevice\nemulator-5554\toffline\n\n',
+    keystores = {},
+  } = {}) =>
+  (command, args, env) => {
+    const tool = path.basename(command);
+    if (tool === 'java' && args.join(' ') === '-version') {
+      return java === null ? null : { status: 0, output: java };
+    }
+    if (tool === 'adb' && args.join(' ') === 'devices') {
+      return adb === null
+        ? { status: 1, output: 'error: protocol fault\n' }
+        : { status: 0, output: adb };
+    }
+    if (tool === 'keytool' && keystores !== null) {
+      return keytool(keystores, args, env);
+    }
+    return null;
+  };
+
+const verdicts = lines => Object.fromEntries(lines.map(({ check, ok }) => [check, ok]));
+
+// The SHA-256 keytool prints, in lower case as some JDKs do; assetlinks.json wants upper case.
+const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
+  .join(':')
+  .toLowerCase();
 
 describe('npm run doctor', () => {
   const { compileSdk, ndk } = sdkNeeds();
-  const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-'));
+  const sdk = temp('sdk');
   fs.mkdirSync(path.join(sdk, 'platforms', `android-${compileSdk}`), { recursive: true });
   fs.mkdirSync(path.join(sdk, 'ndk', ndk), { recursive: true });
-  fs.mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
-  fs.writeFileSync(path.join(sdk, 'platform-tools', 'adb'), '');
-  const machine =
-    (answers = {}) =>
-    command =>
-      path.basename(command) === 'java'
-        ? answers.java ?? 'openjdk version "17.0.12" 2024-07-16'
-        : answers.adb ?? 'List of devices attached\nR58M123\tdevice\nemulator-5554\toffline\n\n';
-  const report = options =>
-    diagnose({ node: 'v22.23.3', env: { PATH: '' }, run: machine(), ...options }).map(
-      ({ ok, text }) => `${ok ? '✓' : '✗'} ${text}`,
-    );
+  write(path.join(sdk, 'platform-tools', 'adb'), '');
+  const check = options =>
+    diagnose({ node: 'v22.23.3', env: { ANDROID_HOME: sdk }, run: machine(), ...options });
 
-  it('gives one line per prerequisite on a machine that has everything', () => {
-    expect(report({ env: { ANDROID_HOME: sdk, JAVA_HOME: '/jdk' } })).toEqual([
-      '✓ Node v22.23.3 runs the scripts',
-      '✓ JDK 17 (/jdk)',
-      `✓ Android SDK ${sdk}, with compile SDK ${compileSdk}`,
-      `✓ NDK ${ndk}`,
-      '✓ adb, with a device attached: R58M123',
-      expect.stringMatching(/^✓ porthole\.json: .+ \(.+\) for .+$/),
-      '✓ Launcher icons made from the current settings',
-    ]);
-  });
-
-  it('says what to do for each thing a machine without the SDK lacks, and asks nothing of CI', () => {
-    const lines = diagnose({
-      node: 'v20.20.2',
-      env: { ANDROID_HOME: path.join(sdk, 'gone') },
-      run: () => null,
+  it('ticks every prerequisite of a machine that has everything', () => {
+    const lines = check();
+    expect(verdicts(lines)).toEqual({
+      node: true,
+      jdk: true,
+      sdk: true,
+      ndk: true,
+      adb: true,
+      settings: true,
+      icons: true,
     });
-    expect(lines.map(({ ok, text }) => `${ok ? '✓' : '✗'} ${text}`).slice(0, 3)).toEqual([
-      expect.stringMatching(/^✗ Node v20\.20\.2 runs the scripts; run them through npm/),
-      '✗ No JDK found (JAVA_HOME is not set, and java is not on PATH): install JDK 17 and set JAVA_HOME to it',
-      `✗ ANDROID_HOME is set to ${path.join(
-        sdk,
-        'gone',
-      )}, which is not a folder: point it at the Android SDK (for example ~/Android/Sdk, as Android Studio installs it).`,
-    ]);
-    expect(lines.filter(({ ok, needed }) => !ok && needed)).toEqual([]);
+    expect(failing(lines)).toBe(false);
   });
 
   it.each([
-    ['an old JDK', { java: 'java version "1.8.0_392"' }, /^✗ JDK 8 is too old/],
-    [
-      'no device',
-      { adb: 'List of devices attached\n\n' },
-      /^✗ adb sees no device: connect a phone/,
-    ],
-  ])('tells %s', (_, answers, wrong) => {
-    const lines = report({ env: { ANDROID_HOME: sdk }, run: machine(answers) });
-    expect(lines.filter(text => text.startsWith('✗'))).toEqual([expect.stringMatching(wrong)]);
+    ['an old JDK', { java: 'java version "1.8.0_392"' }, 'jdk'],
+    ['no JDK', { java: null }, 'jdk'],
+    ['no device', { adb: 'List of devices attached\nemulator-5554\toffline\n\n' }, 'adb'],
+    ['an adb that does not answer', { adb: null }, 'adb'],
+  ])('tells %s, which no CI run needs', (_, answers, wrong) => {
+    const lines = check({ run: machine(answers) });
+    expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([wrong]);
+    expect(failing(lines)).toBe(false);
+  });
+
+  it('tells a machine without the SDK what it lacks, and asks nothing of CI', () => {
+    const lines = check({ node: 'v20.20.2', env: { ANDROID_HOME: path.join(sdk, 'gone') } });
+    expect(verdicts(lines)).toEqual({
+      node: false,
+      jdk: true,
+      sdk: false,
+      settings: true,
+      icons: true,
+    });
+    expect(failing(lines)).toBe(false);
   });
 
   it.each([
@@ -75,165 +144,311 @@ describe('npm run doctor', () => {
     ['v27.1.0', true],
   ])("holds Node %s to package.json's engines: %p", (node, supported) => {
     expect(require('../package.json').engines.node).toBe('^22.13.0 || ^24.3.0 || >=26');
-    expect(diagnose({ node, env: { PATH: '' }, run: machine() })[0]).toEqual({
-      ok: supported,
-      text: expect.stringMatching(
-        new RegExp(`^Node ${node.replace(/\./g, '\\.')} runs the scripts`),
-      ),
-    });
+    expect(verdicts(check({ node })).node).toBe(supported);
+  });
+
+  it.each([
+    ['the compile SDK', 'platforms', 'sdk'],
+    ['the NDK', 'ndk', 'ndk'],
+  ])('tells an SDK without %s', (_, folder, wrong) => {
+    const partial = temp('partial');
+    fs.cpSync(sdk, partial, { recursive: true });
+    fs.rmSync(path.join(partial, folder), { recursive: true });
+    const lines = check({ env: { ANDROID_HOME: partial } });
+    expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([wrong]);
+  });
+
+  it('fails for a mistake in the settings, and leaves the icons unchecked', () => {
+    const file = write(path.join(temp('settings'), 'porthole.json'), '{ "loginHost": 1 }');
+    const lines = check({ file });
+    expect(verdicts(lines)).toMatchObject({ settings: false });
+    expect(verdicts(lines)).not.toHaveProperty('icons');
+    expect(failing(lines)).toBe(true);
+  });
+
+  it('runs a command for its status and output, and tells one that cannot start', () => {
+    const script = 'process.stdout.write("out"); process.stderr.write("err"); process.exit(3)';
+    expect(run(process.execPath, ['-e', script])).toEqual({ status: 3, output: 'outerr' });
+    expect(run(path.join(temp('none'), 'missing'), [])).toBeNull();
   });
 
   it("looks for adb only in the SDK's platform-tools", () => {
-    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bare-'));
+    const bare = temp('bare');
     fs.mkdirSync(path.join(bare, 'platforms', `android-${compileSdk}`), { recursive: true });
     fs.mkdirSync(path.join(bare, 'ndk', ndk), { recursive: true });
-    const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-doctor-bin-'));
-    fs.writeFileSync(path.join(bin, 'adb'), '');
-    const lines = report({ env: { ANDROID_HOME: bare, PATH: bin } });
-    expect(lines.filter(text => text.startsWith('✗'))).toEqual([
-      `✗ adb was not found in ${path.join(
-        bare,
-        'platform-tools',
-      )}: install the SDK's Platform-Tools (Android Studio, SDK Manager).`,
-    ]);
+    const bin = path.dirname(write(path.join(temp('bin'), 'adb'), ''));
+    expect(verdicts(check({ env: { ANDROID_HOME: bare, PATH: bin } })).adb).toBe(false);
   });
 
-  it('checks the host, the version code and the signing settings for a release, which then fail', () => {
-    const lines = diagnose({
-      node: 'v22.23.3',
-      env: { ANDROID_HOME: sdk, GRADLE_USER_HOME: sdk },
-      run: machine(),
-      release: true,
-    });
-    const release = lines.slice(-3);
-    expect(release.map(({ needed }) => needed)).toEqual([true, true, true]);
-    expect(release[1].text).toMatch(/^Version code \d+: higher than the last one uploaded/);
-    expect(release[2]).toEqual({
-      ok: false,
-      needed: true,
-      text:
-        'Release signing needs these settings (Gradle properties or environment variables): ' +
-        'PORTHOLE_UPLOAD_STORE_FILE, PORTHOLE_UPLOAD_STORE_PASSWORD, PORTHOLE_UPLOAD_KEY_ALIAS, ' +
-        'PORTHOLE_UPLOAD_KEY_PASSWORD',
-    });
-  });
-
-  it('finds the upload key where the signing settings name it', () => {
-    const key = path.join(sdk, 'upload.jks');
-    fs.writeFileSync(key, '');
-    const env = {
-      ANDROID_HOME: sdk,
-      GRADLE_USER_HOME: sdk,
-      PORTHOLE_UPLOAD_STORE_FILE: key,
-      PORTHOLE_UPLOAD_STORE_PASSWORD: 'x',
-      PORTHOLE_UPLOAD_KEY_ALIAS: 'upload',
-      PORTHOLE_UPLOAD_KEY_PASSWORD: 'x',
+  describe('for a release', () => {
+    const home = temp('home');
+    const project = temp('project');
+    const android = path.join(project, 'android');
+    const jks = write(path.join(project, 'keys/upload.jks'), '');
+    const p12 = write(path.join(project, 'keys/upload.p12'), '');
+    const keystores = {
+      [jks]: {
+        type: 'JKS',
+        storePassword: 'store-secret',
+        entries: {
+          upload: { kind: 'PrivateKeyEntry', keyPassword: 'key-secret', sha256: fingerprint },
+          partner: { kind: 'trustedCertEntry' },
+        },
+      },
+      [p12]: {
+        type: 'PKCS12',
+        storePassword: 'store-secret',
+        entries: { upload: { kind: 'PrivateKeyEntry', keyPassword: 'store-secret' } },
+      },
     };
-    const signing = options =>
-      diagnose({ node: 'v22.23.3', run: machine(), release: true, ...options }).at(-1);
-    expect(signing({ env })).toEqual({
-      ok: true,
-      needed: true,
-      text: `Release signing with ${key}`,
+    const signing = {
+      PORTHOLE_UPLOAD_STORE_FILE: jks,
+      PORTHOLE_UPLOAD_STORE_PASSWORD: 'store-secret',
+      PORTHOLE_UPLOAD_KEY_ALIAS: 'upload',
+      PORTHOLE_UPLOAD_KEY_PASSWORD: 'key-secret',
+    };
+    const asProperties = values =>
+      Object.entries(values)
+        .map(([name, value]) => `${name}=${value}`)
+        .join('\n');
+    const gradleFiles = ['home', 'app', 'build'];
+    const releasable = {
+      ...readSettings(),
+      loginHost: 'portal.service.com',
+      trustedHosts: ['files.service.com'],
+      applicationId: 'com.company.portal',
+    };
+    const release = ({
+      env = {},
+      files = {},
+      keytools = keystores,
+      settings = releasable,
+    } = {}) => {
+      const places = { home, app: path.join(android, 'app'), build: android };
+      for (const place of gradleFiles) {
+        fs.rmSync(path.join(places[place], 'gradle.properties'), { force: true });
+        if (files[place]) {
+          write(path.join(places[place], 'gradle.properties'), files[place]);
+        }
+      }
+      const file = write(path.join(project, 'porthole.json'), JSON.stringify(settings));
+      return diagnose({
+        node: 'v22.23.3',
+        env: { ANDROID_HOME: sdk, GRADLE_USER_HOME: home, ...env },
+        run: machine({ keystores: keytools }),
+        release: true,
+        android,
+        file,
+      });
+    };
+    const signed = options => release(options).find(({ check: name }) => name === 'signing');
+    const withSigning = changes => ({ env: { ...signing, ...changes } });
+    const withKey = keyPassword => ({
+      [jks]: {
+        ...keystores[jks],
+        entries: { upload: { kind: 'PrivateKeyEntry', keyPassword } },
+      },
     });
-    expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: `${key}.gone` } }).text).toBe(
-      `PORTHOLE_UPLOAD_STORE_FILE names ${key}.gone, which does not exist`,
-    );
-    const fromRoot = path.relative(path.resolve(__dirname, '..'), key);
-    expect(signing({ env: { ...env, PORTHOLE_UPLOAD_STORE_FILE: fromRoot } }).text).toBe(
-      `Release signing with ${key}`,
-    );
+
+    it.each([
+      ["the service's own hosts and id", {}, true],
+      ['an example login host', { loginHost: 'login.example.com' }, false],
+      ['a trusted example host', { trustedHosts: ['files.service.com', 'localhost'] }, false],
+      ['an example application id', { applicationId: 'com.example.portal' }, false],
+    ])('checks %s, and ticks no version code, which only the store knows', (_, changes, ok) => {
+      const lines = release({ ...withSigning({}), settings: { ...releasable, ...changes } });
+      expect(verdicts(lines)).toMatchObject({ release: ok, versionCode: null, signing: true });
+      expect(failing(lines)).toBe(!ok);
+    });
+
+    it.each([
+      ['no signing settings', false, {}],
+      ['the four as environment variables', true, withSigning({})],
+      [
+        'the four in the user’s gradle.properties',
+        true,
+        { files: { home: asProperties(signing) } },
+      ],
+      ['the four in the app’s gradle.properties', true, { files: { app: asProperties(signing) } }],
+      [
+        'the four in the build’s gradle.properties',
+        true,
+        { files: { build: asProperties(signing) } },
+      ],
+      [
+        'ORG_GRADLE_PROJECT_ variables',
+        true,
+        {
+          env: Object.fromEntries(
+            Object.entries(signing).map(([name, value]) => [`ORG_GRADLE_PROJECT_${name}`, value]),
+          ),
+        },
+      ],
+      [
+        "a property before the environment's variable",
+        false,
+        {
+          env: signing,
+          files: { build: 'PORTHOLE_UPLOAD_KEY_PASSWORD = wrong-secret' },
+        },
+      ],
+      [
+        "the user's gradle.properties before the build's",
+        true,
+        {
+          files: {
+            home: asProperties(signing),
+            build: asProperties({ ...signing, PORTHOLE_UPLOAD_STORE_PASSWORD: 'wrong' }),
+          },
+        },
+      ],
+      [
+        "the environment's variable after an empty property",
+        true,
+        { env: signing, files: { home: 'PORTHOLE_UPLOAD_KEY_PASSWORD=' } },
+      ],
+      [
+        'a keystore path from the project root',
+        true,
+        withSigning({ PORTHOLE_UPLOAD_STORE_FILE: 'keys/upload.jks' }),
+      ],
+      [
+        'a keystore that does not exist',
+        false,
+        withSigning({ PORTHOLE_UPLOAD_STORE_FILE: `${jks}.gone` }),
+      ],
+      ['a wrong store password', false, withSigning({ PORTHOLE_UPLOAD_STORE_PASSWORD: 'wrong' })],
+      ['an alias the keystore lacks', false, withSigning({ PORTHOLE_UPLOAD_KEY_ALIAS: 'uplaod' })],
+      [
+        'an alias of a certificate, not a key',
+        false,
+        withSigning({ PORTHOLE_UPLOAD_KEY_ALIAS: 'partner' }),
+      ],
+      ['a wrong key password', false, withSigning({ PORTHOLE_UPLOAD_KEY_PASSWORD: 'wrong' })],
+      [
+        'a PKCS12 key under the store password',
+        true,
+        withSigning({
+          PORTHOLE_UPLOAD_STORE_FILE: p12,
+          PORTHOLE_UPLOAD_KEY_PASSWORD: 'store-secret',
+        }),
+      ],
+      [
+        'a PKCS12 key password that is not the store password',
+        false,
+        withSigning({ PORTHOLE_UPLOAD_STORE_FILE: p12 }),
+      ],
+      [
+        'a PKCS12 key with a password of its own, which keytool cannot check',
+        null,
+        {
+          ...withSigning({ PORTHOLE_UPLOAD_STORE_FILE: p12 }),
+          keytools: {
+            [p12]: {
+              ...keystores[p12],
+              entries: { upload: { kind: 'PrivateKeyEntry', keyPassword: 'key-secret' } },
+            },
+          },
+        },
+      ],
+      ['no keytool to open the keystore', false, { ...withSigning({}), keytools: null }],
+      [
+        'a non-ASCII password in a UTF-8 gradle.properties, which Gradle reads as ISO-8859-1',
+        false,
+        {
+          files: { home: asProperties({ ...signing, PORTHOLE_UPLOAD_KEY_PASSWORD: 'clé' }) },
+          keytools: withKey('clé'),
+        },
+      ],
+      [
+        'a non-ASCII password written as a Unicode escape',
+        true,
+        {
+          files: { home: asProperties({ ...signing, PORTHOLE_UPLOAD_KEY_PASSWORD: 'cl\\u00e9' }) },
+          keytools: withKey('clé'),
+        },
+      ],
+    ])('tells whether a release can be signed with %s: %p', (_, ok, options) => {
+      const lines = release(options);
+      expect(verdicts(lines).signing).toBe(ok);
+      expect(failing(lines)).toBe(ok === false);
+    });
+
+    it.each([
+      ['PORTHOLE_UPLOAD_STORE_FILE', `${jks}.gone`],
+      ['PORTHOLE_UPLOAD_STORE_PASSWORD', 'wrong'],
+      ['PORTHOLE_UPLOAD_KEY_ALIAS', 'partner'],
+      ['PORTHOLE_UPLOAD_KEY_ALIAS', 'uplaod'],
+      ['PORTHOLE_UPLOAD_KEY_PASSWORD', 'wrong'],
+    ])('names %s when it is %p, and no other setting', (setting, value) => {
+      const { text } = signed(withSigning({ [setting]: value }));
+      const named = Object.keys(signing).filter(name => text.includes(name));
+      expect(named).toEqual([setting]);
+    });
+
+    it('prints the asset-links statement each host must serve, with the upload key read by keytool', () => {
+      const appLinks = release({ ...withSigning({}), settings: { ...releasable, appLinks: true } });
+      const statements = appLinks.filter(line => line.check === 'appLinks');
+      const statement = JSON.stringify([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.company.portal',
+            sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+          },
+        },
+      ]);
+      expect(statements.map(({ ok, text }) => [ok, text])).toEqual([
+        [
+          true,
+          'App links: https://portal.service.com/.well-known/assetlinks.json must serve, as ' +
+            `application/json with no redirect: ${statement}`,
+        ],
+        [
+          true,
+          'App links: https://files.service.com/.well-known/assetlinks.json must serve, as ' +
+            `application/json with no redirect: ${statement}`,
+        ],
+        [true, expect.stringMatching(/Play app signing key's SHA-256[\s\S]*Play Console/)],
+      ]);
+      expect(failing(appLinks)).toBe(false);
+      // Without appLinks nothing is asked; with a key keytool cannot read, the release fails.
+      expect(release(withSigning({})).some(line => line.check === 'appLinks')).toBe(false);
+      const unread = release({
+        env: { ...signing },
+        keytools: withKey('key-secret'),
+        settings: { ...releasable, appLinks: true },
+      });
+      expect(verdicts(unread).appLinks).toBe(false);
+      expect(failing(unread)).toBe(true);
+    });
+
+    it('says that Gradle does not expand ~ in the keystore path', () => {
+      const line = signed(withSigning({ PORTHOLE_UPLOAD_STORE_FILE: '~/keys/upload.jks' }));
+      expect(line.ok).toBe(false);
+      expect(line.text).toMatch(/Gradle does not expand ~/);
+    });
   });
 });
 
-describe('npm run doctor -- --release, with appLinks', () => {
-  const fingerprint =
-    'D3:CA:42:BD:BD:27:90:61:34:D8:10:17:36:E5:8C:7E:98:B1:9B:F4:2F:62:1A:6F:C1:31:56:B9:90:BA:29:55';
-  // What keytool -list -v prints, abridged.
-  const keytoolReport = [
-    'Alias name: upload',
-    'Certificate fingerprints:',
-    '\t SHA1: 63:D4:76:6C:62:16:18:64:E8:6F:CC:75:14:E1:67:D7:CB:90:75:31',
-    `\t SHA256: ${fingerprint}`,
-    'Signature algorithm name: SHA256withRSA',
-  ].join('\n');
-  const settings = {
-    appLinks: true,
-    applicationId: 'com.company.portal',
-    loginHost: 'portal.company.example',
-    trustedHosts: ['files.company.example'],
-  };
-  const signing = { PORTHOLE_UPLOAD_KEY_ALIAS: 'upload', PORTHOLE_UPLOAD_STORE_PASSWORD: 'secret' };
-  const lines = (answer, changes = {}) => {
-    const calls = [];
-    const run = (command, args, env) => {
-      calls.push({ command, args, env });
-      return answer;
-    };
-    const report = assetLinksLines({
-      settings: { ...settings, ...changes },
-      signing,
-      storeFile: '/keys/upload.jks',
-      env: { JAVA_HOME: '/jdk' },
-      run,
-    });
-    return { report, calls };
-  };
-
-  it('prints the statement each host must serve, with the upload key read by keytool', () => {
-    const { report, calls } = lines(keytoolReport);
-    const statement = JSON.stringify([
-      {
-        relation: ['delegate_permission/common.handle_all_urls'],
-        target: {
-          namespace: 'android_app',
-          package_name: 'com.company.portal',
-          sha256_cert_fingerprints: [fingerprint],
-        },
-      },
-    ]);
-    expect(report.map(({ ok, needed }) => ({ ok, needed }))).toEqual([
-      { ok: true, needed: undefined },
-      { ok: true, needed: undefined },
-      { ok: true, needed: undefined },
-    ]);
-    expect(report[0].text).toBe(
-      'App links: https://portal.company.example/.well-known/assetlinks.json must serve, as ' +
-        `application/json with no redirect: ${statement}`,
-    );
-    expect(report[1].text).toMatch(/^App links: https:\/\/files\.company\.example\/\.well-known\//);
-    expect(report[2].text).toMatch(/Play app signing key's SHA-256[\s\S]*Play Console/);
-    // The password reaches keytool through its environment, never its command line.
-    expect(calls).toEqual([
-      {
-        command: path.join('/jdk', 'bin', process.platform === 'win32' ? 'keytool.exe' : 'keytool'),
-        args: [
-          '-list',
-          '-v',
-          '-keystore',
-          '/keys/upload.jks',
-          '-alias',
-          'upload',
-          '-storepass:env',
-          'PORTHOLE_UPLOAD_STORE_PASSWORD',
-        ],
-        env: { JAVA_HOME: '/jdk', PORTHOLE_UPLOAD_STORE_PASSWORD: 'secret' },
-      },
-    ]);
-  });
-
-  it('fails when keytool cannot read the key, and says nothing without appLinks', () => {
-    expect(lines(null).report).toEqual([
-      {
-        ok: false,
-        needed: true,
-        text:
-          'App links: keytool could not read the SHA-256 of the key upload in /keys/upload.jks; ' +
-          'check the alias and the store password',
-      },
-    ]);
-    const off = lines(keytoolReport, { appLinks: false });
-    expect(off.report).toEqual([]);
-    expect(off.calls).toEqual([]);
+describe('gradle.properties', () => {
+  it.each([
+    ['a=b', { a: 'b' }],
+    ['a = b', { a: 'b' }],
+    ['a:b', { a: 'b' }],
+    ['a b', { a: 'b' }],
+    ['  a=b  ', { a: 'b  ' }],
+    ['# a=b\n! c=d', {}],
+    ['a=b\\\n    c', { a: 'bc' }],
+    ['a=b\\\\\nc=d', { a: 'b\\', c: 'd' }],
+    ['a\\=b=c', { 'a=b': 'c' }],
+    ['a=C\\:\\\\keys\\\\upload.jks', { a: 'C:\\keys\\upload.jks' }],
+    ['a=\\u00e9\\t', { a: 'é\t' }],
+    ['a=b\r\nc=d', { a: 'b', c: 'd' }],
+    ['a=b\n\n  \nc=d', { a: 'b', c: 'd' }],
+    ['a\\ b=c', { 'a b': 'c' }],
+  ])('reads %j as java.util.Properties does', (text, properties) => {
+    expect(javaProperties(text)).toEqual(properties);
   });
 });

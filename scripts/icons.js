@@ -25,9 +25,11 @@ const generator = {
   legacyDp: 48,
   legacyShapeDp: 44,
   legacyCornerDp: 8,
-  // An artwork whose opaque part fills this much of its convex outline draws no shape of its
-  // own: a square, a disc, a rounded tile. Its silhouette would tint to a blank blob.
-  solidCoverage: 0.95,
+  // An artwork opaque across the safe zone is a tile (a square, a disc, a rounded square): its
+  // silhouette would tint to a blank blob. A tile drawn with a margin leaves this share of the
+  // zone's radius clear at its rim; a shape leaves transparency further in.
+  tileRim: 0.15,
+  tileCover: 0.99,
   shapeSamples: 256,
 };
 
@@ -58,48 +60,41 @@ function staleIcons(settings, stamp = stampFile) {
         'gives: run npm run icons, and commit what it makes.';
 }
 
-/** The area of the convex outline of the opaque pixels, over which the alpha mask is read. */
-function convexArea(points) {
-  const sorted = [...points].sort(([ax, ay], [bx, by]) => ax - bx || ay - by);
-  const cross = (o, a, b) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
-  const half = list => {
-    const hull = [];
-    for (const point of list) {
-      while (hull.length >= 2 && cross(hull[hull.length - 2], hull[hull.length - 1], point) <= 0) {
-        hull.pop();
-      }
-      hull.push(point);
-    }
-    return hull.slice(0, -1);
-  };
-  const hull = [...half(sorted), ...half([...sorted].reverse())];
-  let twice = 0;
-  hull.forEach((point, index) => {
-    const next = hull[(index + 1) % hull.length];
-    twice += point[0] * next[1] - next[0] * point[1];
-  });
-  return Math.abs(twice) / 2;
+/** The checked settings; ends the process in one line when they, or the icons made from them, are not current. */
+function currentSettingsOrExit(file) {
+  const settings = settingsOrExit(file);
+  const stale = staleIcons(settings);
+  if (stale) {
+    console.error(stale);
+    process.exit(1);
+  }
+  return settings;
 }
 
-/** Whether an alpha mask's transparency draws a shape, not just the edge of a solid tile. */
-function drawsShape(alpha, size) {
+/** Whether an alpha mask is opaque across the safe zone, the circle inscribed in the artwork. */
+function fillsSafeZone(alpha, size) {
+  const centre = size / 2;
+  const radius = centre * (1 - generator.tileRim);
+  let inside = 0;
   let opaque = 0;
-  const corners = [];
   for (let y = 0; y < size; y++) {
-    let left = -1;
-    let right = -1;
     for (let x = 0; x < size; x++) {
-      if (alpha[y * size + x] > 127) {
-        opaque++;
-        left = left < 0 ? x : left;
-        right = x;
+      if ((x + 0.5 - centre) ** 2 + (y + 0.5 - centre) ** 2 <= radius ** 2) {
+        inside++;
+        opaque += alpha[y * size + x] > 127 ? 1 : 0;
       }
     }
-    if (left >= 0) {
-      corners.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
-    }
   }
-  return opaque > 0 && opaque < generator.solidCoverage * convexArea(corners);
+  return opaque >= generator.tileCover * inside;
+}
+
+/** Why an alpha mask cannot be a themed icon's silhouette, or null when it can. */
+function silhouetteProblem(alpha) {
+  const opaque = alpha.filter(value => value > 127).length;
+  if (opaque === 0) {
+    return 'is transparent all over';
+  }
+  return opaque === alpha.length ? 'is opaque all over' : null;
 }
 
 function adaptiveIcon(monochrome) {
@@ -131,22 +126,23 @@ const alphaOf = (sharp, png) => sharp(png).ensureAlpha().extractChannel(3).raw()
 
 /**
  * Which image the themed icon's silhouette comes from: the monochrome icon when set, else the
- * icon when its transparency draws a shape, else none, and the launcher shows the normal icon.
+ * icon when it draws a shape inside the safe zone, else none, and the launcher shows the icon.
  */
 async function silhouetteSource(sharp, { icon, monochromeIcon }) {
-  const image = monochromeIcon ?? icon;
   const samples = generator.shapeSamples;
-  const shaped = drawsShape(await alphaOf(sharp, await drawn(sharp, image, samples)), samples);
-  if (shaped) {
-    return image;
-  }
+  const alpha = async image => alphaOf(sharp, await drawn(sharp, image, samples));
   if (monochromeIcon) {
-    throw new Error(
-      `porthole.json: monochromeIcon: ${JSON.stringify(monochromeIcon)} draws no shape with ` +
-        'its transparency; a themed icon is the shape of its opaque part, on a transparent ground',
-    );
+    const problem = silhouetteProblem(await alpha(monochromeIcon));
+    if (problem) {
+      throw new Error(
+        `porthole.json: monochromeIcon: ${JSON.stringify(monochromeIcon)} ${problem}; a themed ` +
+          'icon is the shape of its opaque part, on a transparent ground',
+      );
+    }
+    return monochromeIcon;
   }
-  return null;
+  const iconAlpha = await alpha(icon);
+  return silhouetteProblem(iconAlpha) || fillsSafeZone(iconAlpha, samples) ? null : icon;
 }
 
 /** Writes the icons for checked settings into `into` (a res folder) and the stamp. */
@@ -227,7 +223,14 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
   return { written, monochrome: monochromeImage };
 }
 
-module.exports = { drawsShape, generate, generator, staleIcons };
+module.exports = {
+  currentSettingsOrExit,
+  fillsSafeZone,
+  generate,
+  generator,
+  silhouetteSource,
+  staleIcons,
+};
 
 if (require.main === module) {
   const settings = settingsOrExit();
@@ -242,7 +245,9 @@ if (require.main === module) {
       ({ written, monochrome }) =>
         console.log(
           `Launcher icons made from ${settings.icon}, themed icon ${
-            monochrome ? `from ${monochrome}` : 'left out: the icon draws no shape of its own'
+            monochrome
+              ? `from ${monochrome}`
+              : 'left out: the icon is a tile, with no shape of its own'
           }:\n  ${written.join('\n  ')}`,
         ),
       error => {

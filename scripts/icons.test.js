@@ -1,10 +1,12 @@
 const { Buffer } = require('node:buffer');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const sharp = require('sharp');
-const { drawsShape, generate, generator, staleIcons } = require('./icons');
+const { fillsSafeZone, generate, generator, silhouetteSource, staleIcons } = require('./icons');
 const { checkSettings, readSettings } = require('./portholeSettings');
 const { projectFolder } = require('../test/projectFolder');
+const shipped = require('../test/fixtures/shipped/porthole.json');
 
 const root = path.join(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
@@ -23,11 +25,24 @@ const themed = folder =>
     .includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome" />');
 
 describe('the launcher icons', () => {
-  it('are made from the current settings, images and generator', () => {
-    const problem = staleIcons(readSettings());
-    if (problem) {
-      throw new Error(problem);
-    }
+  it('made from other settings stop the tests in one line that says what to run', () => {
+    const file = path.join(projectFolder('stale-'), 'porthole.json');
+    fs.writeFileSync(file, JSON.stringify({ ...readSettings(), iconBackground: '#123456' }));
+    const ran = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `require(${JSON.stringify(
+          require.resolve('./icons'),
+        )}).currentSettingsOrExit(${JSON.stringify(file)})`,
+      ],
+      { encoding: 'utf8' },
+    );
+    fs.rmSync(path.dirname(file), { recursive: true });
+    expect(ran.status).toBe(1);
+    expect(ran.stderr).toMatch(
+      /^The launcher icons were made from other images or settings [^\n]*: run npm run icons, and commit what it makes\.\n$/,
+    );
   });
 
   it.each(densities)('come in every size for %s', (density, scale) => {
@@ -67,27 +82,31 @@ describe('the icon maker', () => {
   const disc = '<circle cx="256" cy="256" r="240" fill="#D32F2F"/>';
   const make = async (name, settings) => {
     const into = path.join(folder, name);
-    const checked = checkSettings({ ...readSettings(), ...settings });
+    const checked = checkSettings({ ...shipped, ...settings });
     const made = await generate(checked, { into, stamp: path.join(into, 'stamp.json') });
     return { into, ...made };
   };
 
+  const triangle = '<path d="M256 24 L488 440 H24 z" fill="#D32F2F"/>';
+  const smallDisc = '<circle cx="256" cy="256" r="120" fill="#D32F2F"/>';
+  const cutOut = svg(
+    `<mask id="m"><rect width="512" height="512" fill="#fff"/>${letter.replace(
+      '#FFFFFF',
+      '#000',
+    )}</mask><circle cx="256" cy="256" r="240" mask="url(#m)"/>`,
+  );
+
   it.each([
-    ['a square', svg('<rect width="512" height="512"/>'), false],
-    ['a disc', svg(disc), false],
-    ['a disc with a white letter on it', svg(disc + letter), false],
-    ['a letter on a transparent ground', svg(letter), true],
-    [
-      'a disc with a letter cut out',
-      svg(
-        `<mask id="m"><rect width="512" height="512" fill="#fff"/>${letter.replace(
-          '#FFFFFF',
-          '#000',
-        )}</mask><circle cx="256" cy="256" r="240" mask="url(#m)"/>`,
-      ),
-      true,
-    ],
-  ])('reads whether %s draws a shape with its transparency: %p', async (_, drawing, shaped) => {
+    ['a square', true, svg('<rect width="512" height="512"/>')],
+    ['a rounded square', true, svg('<rect width="512" height="512" rx="112"/>')],
+    ['a disc', true, svg(disc)],
+    ['a disc with a white letter on it', true, svg(disc + letter)],
+    ['a letter on a transparent ground', false, svg(letter)],
+    ['a disc with a letter cut out', false, cutOut],
+    ['a triangle', false, svg(triangle)],
+    ['a small disc', false, svg(smallDisc)],
+    ['the shipped icon', false, fs.readFileSync(path.join(root, 'assets/icon.svg'))],
+  ])('tells whether %s fills the safe zone, as a tile does: %p', async (_, tile, drawing) => {
     const size = generator.shapeSamples;
     const alpha = await sharp(Buffer.from(drawing))
       .resize(size, size)
@@ -95,8 +114,52 @@ describe('the icon maker', () => {
       .extractChannel(3)
       .raw()
       .toBuffer();
-    expect(drawsShape(alpha, size)).toBe(shaped);
+    expect(fillsSafeZone(alpha, size)).toBe(tile);
   });
+
+  it.each([
+    ['a letter', true, svg(letter)],
+    ['a triangle', true, svg(triangle)],
+    ['a small disc', true, svg(smallDisc)],
+    ['a disc', false, svg(disc)],
+    ['a disc with a white letter on it', false, svg(disc + letter)],
+  ])(
+    'derives the themed icon from an icon that is %s on a transparent ground: %p',
+    async (name, derived, drawing) => {
+      const icon = await image(`${name.replace(/ /g, '-')}-icon.png`, drawing);
+      expect(await silhouetteSource(sharp, { icon })).toBe(derived ? icon : null);
+    },
+  );
+
+  it.each([
+    ['a disc', svg(disc)],
+    ['a triangle', svg(triangle)],
+    ['a disc with a white letter on it', svg(disc + letter)],
+  ])(
+    'takes a monochrome icon that is %s on a transparent ground as the company chose it',
+    async (name, drawing) => {
+      const monochromeIcon = await image(`${name.replace(/ /g, '-')}-mark.png`, drawing);
+      const settings = { icon: 'assets/icon.svg', monochromeIcon };
+      expect(await silhouetteSource(sharp, settings)).toBe(monochromeIcon);
+    },
+  );
+
+  it.each([
+    ['opaque all over', svg('<rect width="512" height="512"/>')],
+    ['transparent all over', svg('')],
+  ])(
+    'refuses a monochrome icon that is %s, which draws no themed icon',
+    async (problem, drawing) => {
+      const monochromeIcon = await image(`${problem.replace(/ /g, '-')}.png`, drawing);
+      await expect(
+        silhouetteSource(sharp, { icon: 'assets/icon.svg', monochromeIcon }),
+      ).rejects.toThrow(
+        `porthole.json: monochromeIcon: ${JSON.stringify(
+          monochromeIcon,
+        )} is ${problem}; a themed icon`,
+      );
+    },
+  );
 
   it('leaves the themed layer out for an opaque logo, so the launcher shows the icon itself', async () => {
     const icon = await image(
@@ -143,13 +206,6 @@ describe('the icon maker', () => {
     expect(themed(made.into)).toBe(true);
   });
 
-  it('refuses a monochrome icon that is opaque all over', async () => {
-    const monochromeIcon = await image('solid.png', svg('<rect width="512" height="512"/>'));
-    await expect(make('solid', { monochromeIcon })).rejects.toThrow(
-      `porthole.json: monochromeIcon: ${JSON.stringify(monochromeIcon)} draws no shape`,
-    );
-  });
-
   it('paints the legacy icons on the company’s icon background', async () => {
     const made = await make('background', { iconBackground: '#FFE082' });
     const { data, info } = await sharp(path.join(made.into, 'mipmap-xxxhdpi/ic_launcher.png'))
@@ -163,7 +219,7 @@ describe('the icon maker', () => {
   it('stamps what it made the icons from, so a change of any of them is noticed', async () => {
     const made = await make('stamped', { iconBackground: '#FFE082' });
     const stamp = path.join(made.into, 'stamp.json');
-    const settings = checkSettings({ ...readSettings(), iconBackground: '#FFE082' });
+    const settings = checkSettings({ ...shipped, iconBackground: '#FFE082' });
     expect(staleIcons(settings, stamp)).toBeNull();
     expect(staleIcons({ ...settings, iconBackground: '#FFFFFF' }, stamp)).toMatch(
       /run npm run icons, and commit what it makes\.$/,

@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const url = require('node:url');
+const { accentLabel, contrastRatio } = require('./contrast');
 // The values the app takes for a setting left out; the app's bundle reads the same file.
 const defaults = require('./portholeDefaults.json');
 
@@ -263,6 +264,45 @@ function checkPageAccess(value) {
   return value;
 }
 
+// WCAG's least contrast for icons (non-text) and for a label's text.
+const iconContrast = 3;
+const labelContrast = 4.5;
+const argbOf = colour => 0xff000000 + parseInt(colour.slice(1), 16);
+const ratioOf = (a, b) => `${Math.floor(contrastRatio(a, b) * 100) / 100}:1`;
+
+/** Refuses brand colours on which the bars' icons or the accent's label cannot be read. */
+function checkReadable({ statusBarColor, statusBarIcons, navigationBarColor, accentColor }) {
+  const icons = { dark: 0xff000000, light: 0xffffffff };
+  const status = argbOf(statusBarColor);
+  if (contrastRatio(icons[statusBarIcons], status) < iconContrast) {
+    fail(
+      'statusBarIcons',
+      `${shown(statusBarIcons)} icons cannot be read on statusBarColor ${shown(statusBarColor)} ` +
+        `(contrast ${ratioOf(icons[statusBarIcons], status)}, at least ${iconContrast}:1 ` +
+        `needed); set statusBarIcons to ${shown(statusBarIcons === 'dark' ? 'light' : 'dark')}`,
+    );
+  }
+  // The app leaves the navigation bar's icons light, whatever its colour.
+  const navigation = argbOf(navigationBarColor);
+  if (contrastRatio(icons.light, navigation) < iconContrast) {
+    fail(
+      'navigationBarColor',
+      `${shown(navigationBarColor)} is too light for the navigation bar's white icons ` +
+        `(contrast ${ratioOf(icons.light, navigation)}, at least ${iconContrast}:1 needed); ` +
+        'pick a darker colour',
+    );
+  }
+  const accent = argbOf(accentColor);
+  if (contrastRatio(accentLabel(accent), accent) < labelContrast) {
+    fail(
+      'accentColor',
+      `${shown(accentColor)} leaves the Try again label on it unreadable, in white or in dark ` +
+        `text (contrast ${ratioOf(accentLabel(accent), accent)} at best, at least ` +
+        `${labelContrast}:1 needed); pick a lighter or a darker colour`,
+    );
+  }
+}
+
 /**
  * Every setting and its check. One that portholeDefaults.json holds may be left out, and takes
  * the value there; one marked optional may be left out with no value at all.
@@ -318,6 +358,7 @@ function checkSettings(settings) {
     );
   }
   checkSignInHostsBeside(checked);
+  checkReadable(checked);
   return checked;
 }
 
@@ -365,30 +406,61 @@ const unreachableAddresses = [
   [127, 'a loopback address (127.0.0.0/8), the phone itself'],
 ];
 
-/** Why a release build must not ship this host, or null when it may. */
-function releaseProblem({ loginHost }) {
-  const refuse = why =>
-    `${fileName}: loginHost: ${shown(loginHost)} is ${why}; ` +
-    "set loginHost to the service's own host before a release build";
+/** Why a release build must not ship a host, in words that follow "is", or null when it may. */
+function unreleasableHost(host) {
   if (
-    reservedDomains.some(name => loginHost === name || loginHost.endsWith(`.${name}`)) ||
-    reservedEndings.some(ending => loginHost.endsWith(ending))
+    reservedDomains.some(name => host === name || host.endsWith(`.${name}`)) ||
+    reservedEndings.some(ending => host.endsWith(ending))
   ) {
-    return refuse('reserved for examples and tests');
+    return 'reserved for examples and tests';
   }
-  const address = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(loginHost);
+  const address = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
   if (address) {
     const [first, second] = [Number(address[1]), Number(address[2])];
     const unreachable = unreachableAddresses.find(([start]) => start === first);
     if (unreachable) {
-      return refuse(unreachable[1]);
+      return unreachable[1];
     }
     if (first === 169 && second === 254) {
-      return refuse('a link-local address (169.254.0.0/16)');
+      return 'a link-local address (169.254.0.0/16)';
     }
   }
   return null;
 }
+
+// Google Play refuses an app whose id is under the example domain.
+const exampleApplicationId = /^com\.example(?:\.|$)/;
+
+/** Why a release build must not ship these checked settings, or null when it may. */
+function releaseProblem({ loginHost, trustedHosts, applicationId }) {
+  const hosts = [
+    ['loginHost', loginHost, "set loginHost to the service's own host"],
+    ...trustedHosts.map((host, index) => [
+      `trustedHosts[${index}]`,
+      host,
+      "list only the service's own hosts in trustedHosts",
+    ]),
+  ];
+  for (const [field, host, remedy] of hosts) {
+    const why = unreleasableHost(host);
+    if (why) {
+      return `${fileName}: ${field}: ${shown(host)} is ${why}; ${remedy} before a release build`;
+    }
+  }
+  if (exampleApplicationId.test(applicationId)) {
+    return (
+      `${fileName}: applicationId: ${shown(applicationId)} is under com.example, which Google ` +
+      "Play refuses; set the company's own id before a release build"
+    );
+  }
+  return null;
+}
+
+/**
+ * The Gradle tasks that a release problem stops, as a pattern that Java and JavaScript read
+ * alike: those that package or bundle a release, of any flavour, and not its unit tests.
+ */
+const releaseTasks = '(?:assemble|bundle|package)(?:[A-Z]\\w*)?Release';
 
 /** Reads the settings, or ends the process with the mistake, without a stack trace. */
 function settingsOrExit(file = settingsFile) {
@@ -408,6 +480,7 @@ module.exports = {
   checkSettings,
   readSettings,
   releaseProblem,
+  releaseTasks,
   settingsOrExit,
   settingsFile,
 };
@@ -423,6 +496,7 @@ if (require.main === module) {
     `${JSON.stringify({
       ...settings,
       releaseProblem: releaseProblem(settings),
+      releaseTasks,
       staleIcons: staleIcons(settings),
       resValues: resValues(settings),
       settingsManifest: settingsManifest(settings),

@@ -8,6 +8,7 @@ const {
   checkSettings,
   readSettings,
   releaseProblem,
+  releaseTasks,
   settingsOrExit,
 } = require('./portholeSettings');
 const { resValues } = require('./androidResources');
@@ -43,12 +44,48 @@ describe('porthole.json', () => {
     ['appName', "Brothers'", "Brothers'"],
     ['statusBarColor', '#a1b2c3', '#A1B2C3'],
     ['taskColor', '#000000', '#000000'],
-    ['statusBarIcons', 'light', 'light'],
     ['monochromeIcon', 'assets/icon.svg', 'assets/icon.svg'],
     ['applicationId', 'com.company.service_app2', 'com.company.service_app2'],
     ['versionCode', 2100000000, 2100000000],
   ])('takes %s %p', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toBe(checked);
+  });
+
+  it.each([
+    [{ statusBarColor: '#202124', statusBarIcons: 'light' }],
+    [{ statusBarColor: '#FFFFFF', statusBarIcons: 'dark' }],
+    [{ navigationBarColor: '#949494' }],
+    [{ navigationBarColor: '#000000' }],
+    [{ accentColor: '#FBBC04' }],
+    [{ accentColor: '#767676' }],
+    [{ accentColor: '#FFFFFF' }],
+  ])('takes the brand colours %j, whose icons and labels read on them', colours => {
+    expect(checkSettings({ ...valid, ...colours })).toMatchObject(colours);
+  });
+
+  it.each([
+    [
+      { statusBarColor: '#202124' },
+      'statusBarIcons: "dark" icons cannot be read on statusBarColor "#202124" (contrast 1.3:1, ' +
+        'at least 3:1 needed); set statusBarIcons to "light"',
+    ],
+    [
+      { statusBarIcons: 'light' },
+      'statusBarIcons: "light" icons cannot be read on statusBarColor "#1CD1E5" (contrast ' +
+        '1.85:1, at least 3:1 needed); set statusBarIcons to "dark"',
+    ],
+    [
+      { navigationBarColor: '#969696' },
+      'navigationBarColor: "#969696" is too light for the navigation bar\'s white icons ' +
+        '(contrast 2.95:1, at least 3:1 needed); pick a darker colour',
+    ],
+    [
+      { accentColor: '#808080' },
+      'accentColor: "#808080" leaves the Try again label on it unreadable, in white or in dark ' +
+        'text (contrast 4.17:1 at best, at least 4.5:1 needed); pick a lighter or a darker colour',
+    ],
+  ])('refuses the brand colours %j, whose icons or labels would not read', (colours, message) => {
+    expect(check(colours)).toThrow(`porthole.json: ${message}`);
   });
 
   it.each([
@@ -304,6 +341,7 @@ describe('porthole.json', () => {
       expect(printed).toEqual({
         ...settings,
         releaseProblem: releaseProblem(settings),
+        releaseTasks,
         staleIcons: staleIcons(settings),
         resValues: resValues(settings),
         settingsManifest: settingsManifest(settings),
@@ -333,14 +371,57 @@ describe('porthole.json', () => {
     ['128.0.0.1', false],
     ['myexample.com', false],
     ['example.company', false],
-  ])('makes a release build refuse %p: %p', (loginHost, refused) => {
-    const problem = releaseProblem({ loginHost });
+  ])('makes a release build refuse %p, as a login host or a trusted host: %p', (host, refused) => {
     const why = refused === true ? 'reserved for examples and tests' : refused;
-    expect(problem === null ? false : problem).toBe(
+    const released = { ...valid, loginHost: 'portal.service.net' };
+    expect(releaseProblem(checkSettings({ ...released, loginHost: host }))).toBe(
       why
-        ? `porthole.json: loginHost: "${loginHost}" is ${why}; ` +
+        ? `porthole.json: loginHost: "${host}" is ${why}; ` +
             "set loginHost to the service's own host before a release build"
-        : false,
+        : null,
     );
+    const trusted = { ...released, trustedHosts: ['files.service.com', host] };
+    expect(releaseProblem(checkSettings(trusted))).toBe(
+      why
+        ? `porthole.json: trustedHosts[1]: "${host}" is ${why}; ` +
+            "list only the service's own hosts in trustedHosts before a release build"
+        : null,
+    );
+  });
+
+  it.each([
+    ['com.example', true],
+    ['com.example.portal', true],
+    ['com.example.app.beta', true],
+    ['com.examples.portal', false],
+    ['com.company.example', false],
+    ['app.porthole', false],
+  ])('makes a release build refuse the application id %p: %p', (applicationId, refused) => {
+    const settings = { ...valid, loginHost: 'login.service.com', applicationId };
+    expect(releaseProblem(checkSettings(settings))).toBe(
+      refused
+        ? `porthole.json: applicationId: "${applicationId}" is under com.example, which Google ` +
+            "Play refuses; set the company's own id before a release build"
+        : null,
+    );
+  });
+
+  it.each([
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['packageRelease', true],
+    ['assembleProdRelease', true],
+    ['bundleFreeRelease', true],
+    ['testReleaseUnitTest', false],
+    ['compileReleaseUnitTestKotlin', false],
+    ['assembleReleaseUnitTest', false],
+    ['packageReleaseResources', false],
+    ['mergeReleaseResources', false],
+    ['createBundleReleaseJsAndAssets', false],
+    ['lintVitalAnalyzeRelease', false],
+    ['assembleDebug', false],
+  ])('stops the Gradle task %s for a release problem: %p', (task, stopped) => {
+    // Gradle's ==~ matches the whole name.
+    expect(new RegExp(`^(?:${releaseTasks})$`).test(task)).toBe(stopped);
   });
 });

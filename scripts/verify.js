@@ -4,6 +4,7 @@
 // mistake in porthole.json is told in its own words before any tool trips over it.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { staleIcons } = require('./icons');
 const { SettingsError, readSettings, settingsFile } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
@@ -39,13 +40,20 @@ function verify({
   run = runCaptured,
   print = console.log,
 } = {}) {
+  let settings;
   try {
-    readSettings(file);
+    settings = readSettings(file);
   } catch (error) {
     if (!(error instanceof SettingsError)) {
       throw error;
     }
     print(error.message);
+    return 1;
+  }
+  // Icons made from other settings would fail several tests at once; one line says why.
+  const stale = staleIcons(settings);
+  if (stale) {
+    print(stale);
     return 1;
   }
   print('✓ porthole.json');

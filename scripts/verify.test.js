@@ -77,6 +77,11 @@ describe('npm run verify', () => {
       valid.replace(/\s*}\s*$/, ',\n}\n'),
       /^porthole\.json: is not valid JSON \(/,
     ],
+    [
+      'icons made from other settings',
+      valid.replace(/"iconBackground": "#[0-9A-F]{6}"/, '"iconBackground": "#123456"'),
+      /^The launcher icons were made from other images or settings .*: run npm run icons/,
+    ],
   ])('stops at %s with the one line that names it, running nothing else', (_, text, line) => {
     const { status, printed, ran } = runWith(settings(text));
     expect(status).toBe(1);

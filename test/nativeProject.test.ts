@@ -84,13 +84,13 @@ describe('the Android project', () => {
       );
     });
 
-    it('stop a release before any task runs, for its signing, its host or stale icons', () => {
+    it('stop the tasks that package a release before any task runs, for its signing, its settings or stale icons', () => {
       const build = gradle();
       expect(build).toMatch(
         /def releaseProblems = \[\n\s+missingReleaseSigning\.isEmpty\(\) \? null : "Release signing needs these settings[^"]*\$\{missingReleaseSigning\.join\(', '\)\}",\n\s+portholeSettings\.releaseProblem,\n\s+portholeSettings\.staleIcons,\n\]\.findAll \{ it \}/,
       );
       expect(build).toMatch(
-        /gradle\.taskGraph\.whenReady \{ graph ->\n\s+def release = graph\.allTasks\.find \{ it\.project == project && it\.name ==~ \/\.\*Release\.\*\/ \}\n\s+if \(release && !releaseProblems\.isEmpty\(\)\) \{\n\s+throw new GradleException/,
+        /gradle\.taskGraph\.whenReady \{ graph ->\n\s+def release = graph\.allTasks\.find \{ it\.project == project && it\.name ==~ portholeSettings\.releaseTasks \}\n\s+if \(release && !releaseProblems\.isEmpty\(\)\) \{\n\s+throw new GradleException/,
       );
       expect(build).toMatch(
         /^if \(portholeSettings\.staleIcons\) \{\n\s+logger\.warn\(portholeSettings\.staleIcons\)\n\}$/m,

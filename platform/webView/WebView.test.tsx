@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configurationProps, standardConfiguration } from './standardConfiguration';
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
-import { brandColours } from '../../test/brandSettings';
+import { brand } from '../brand';
 
 const dispatchCommand = jest.mocked(UIManager.dispatchViewManagerCommand);
 
@@ -174,7 +174,7 @@ describe('WebView', () => {
         width: '10%',
       });
       expect(argbOf(StyleSheet.flatten(line()!.props.style).backgroundColor)).toBe(
-        brandColours().accentColor,
+        brand.accentColor,
       );
       expect(line()!.props).toMatchObject({
         accessibilityRole: 'progressbar',

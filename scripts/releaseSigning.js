@@ -1,0 +1,192 @@
+'use strict';
+
+// The release signing settings as android/app/build.gradle reads them, and whether the keystore
+// they name opens with them, asked of the JDK's keytool on this machine alone.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { javaCommand } = require('./kotlin');
+
+const signingSettings = [
+  'PORTHOLE_UPLOAD_STORE_FILE',
+  'PORTHOLE_UPLOAD_STORE_PASSWORD',
+  'PORTHOLE_UPLOAD_KEY_ALIAS',
+  'PORTHOLE_UPLOAD_KEY_PASSWORD',
+];
+const androidFolder = path.resolve(__dirname, '../android');
+
+const escapes = { t: '\t', n: '\n', r: '\r', f: '\f' };
+const unescaped = text =>
+  text.replace(/\\(?:u([0-9a-fA-F]{4})|([\s\S]))/g, (_, code, character) =>
+    code ? String.fromCharCode(parseInt(code, 16)) : escapes[character] ?? character,
+  );
+
+/** A properties file's entries as java.util.Properties loads them, which Gradle uses. */
+function javaProperties(text) {
+  const properties = {};
+  const lines = text.split(/\r\n|\r|\n/);
+  for (let index = 0; index < lines.length; index++) {
+    let line = lines[index].replace(/^[ \t\f]+/, '');
+    if (line === '' || line[0] === '#' || line[0] === '!') {
+      continue;
+    }
+    // An odd number of backslashes at the end carries the line on, without the next's indent.
+    while (/(?:^|[^\\])(?:\\\\)*\\$/.test(line)) {
+      line = line.slice(0, -1) + (lines[++index] ?? '').replace(/^[ \t\f]+/, '');
+    }
+    const [, key, value] = /^((?:\\[\s\S]|[^\\=: \t\f])*)[ \t\f]*[=:]?[ \t\f]*([\s\S]*)$/.exec(
+      line,
+    );
+    properties[unescaped(key)] = unescaped(value);
+  }
+  return properties;
+}
+
+// Gradle reads gradle.properties as ISO-8859-1, as Properties.load does a byte stream.
+const propertiesIn = file =>
+  fs.existsSync(file) ? javaProperties(fs.readFileSync(file, 'latin1')) : {};
+
+/**
+ * Each signing setting as the build takes it, `findProperty(it) ?: System.getenv(it)`: a project
+ * property (an ORG_GRADLE_PROJECT_ variable, the user's gradle.properties, the app's, the
+ * build's), else the environment variable; an empty value counts as none. A -P or -D on the
+ * Gradle command line comes first, and no one but Gradle sees it.
+ */
+function signingValues(env, android = androidFolder) {
+  const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
+  const files = [
+    path.join(userHome, 'gradle.properties'),
+    path.join(android, 'app/gradle.properties'),
+    path.join(android, 'gradle.properties'),
+  ].map(propertiesIn);
+  return Object.fromEntries(
+    signingSettings.map(name => {
+      const property = [env[`ORG_GRADLE_PROJECT_${name}`], ...files.map(file => file[name])].find(
+        value => value !== undefined,
+      );
+      return [name, property || env[name] || null];
+    }),
+  );
+}
+
+const ok = text => ({ ok: true, text });
+const wrong = text => ({ ok: false, text });
+const unchecked = text => ({ ok: null, text });
+const keytoolError = output =>
+  /keytool error: (?:[\w.]+: )?(.*)/.exec(output)?.[1] ?? output.trim().split('\n')[0];
+
+/**
+ * The keystore the signing settings name, and `ask`, which runs keytool on it with the store
+ * password; `problem` says why there is none. `run(command, args, env)` gives a command's status
+ * and output, or null when it cannot start; the passwords reach keytool through its environment.
+ */
+function keystoreOf({ env, run, android = androidFolder }) {
+  const signing = signingValues(env, android);
+  const missing = signingSettings.filter(name => !signing[name]);
+  if (missing.length > 0) {
+    return {
+      problem:
+        'Release signing needs these settings (Gradle properties or environment variables): ' +
+        missing.join(', '),
+    };
+  }
+  const {
+    PORTHOLE_UPLOAD_STORE_FILE: named,
+    PORTHOLE_UPLOAD_STORE_PASSWORD: storePassword,
+    PORTHOLE_UPLOAD_KEY_ALIAS: alias,
+    PORTHOLE_UPLOAD_KEY_PASSWORD: keyPassword,
+  } = signing;
+  // As the release signing config takes it: from the project root, with no ~ expanded.
+  const store = path.resolve(path.dirname(android), named);
+  if (!fs.existsSync(store)) {
+    return {
+      problem:
+        `PORTHOLE_UPLOAD_STORE_FILE names ${store}, which does not exist` +
+        (named.startsWith('~') ? '; Gradle does not expand ~: write the full path' : ''),
+    };
+  }
+  const keytool = path.join(
+    path.dirname(javaCommand(env)),
+    process.platform === 'win32' ? 'keytool.exe' : 'keytool',
+  );
+  const secrets = {
+    ...env,
+    PORTHOLE_KEYTOOL_STORE: storePassword,
+    PORTHOLE_KEYTOOL_KEY: keyPassword,
+  };
+  const ask = (...args) =>
+    run(
+      keytool,
+      [
+        '-J-Duser.language=en',
+        ...args,
+        '-keystore',
+        store,
+        '-storepass:env',
+        'PORTHOLE_KEYTOOL_STORE',
+      ],
+      secrets,
+    );
+  return { store, keytool, alias, storePassword, keyPassword, ask };
+}
+
+/**
+ * Whether a release can be signed here: the four settings, the keystore they name, its store
+ * password, the key's alias and its password.
+ */
+function checkSigning({ env, run, android = androidFolder }) {
+  const keystore = keystoreOf({ env, run, android });
+  if (keystore.problem) {
+    return wrong(keystore.problem);
+  }
+  const { store, keytool, alias, storePassword, keyPassword, ask } = keystore;
+  const listed = ask('-list');
+  if (listed === null) {
+    return wrong(`keytool, the JDK's, did not run (${keytool}): install JDK 17 to sign a release`);
+  }
+  if (listed.status !== 0) {
+    return wrong(
+      `keytool cannot open ${store} with PORTHOLE_UPLOAD_STORE_PASSWORD: ` +
+        keytoolError(listed.output),
+    );
+  }
+  const entry = ask('-list', '-alias', alias);
+  if (entry === null || entry.status !== 0 || !/PrivateKeyEntry/.test(entry.output)) {
+    return wrong(`${store} holds no key named PORTHOLE_UPLOAD_KEY_ALIAS, "${alias}"`);
+  }
+  // keytool opens a PKCS12 key with the store password whatever -keypass says; the build does not.
+  const oneStorePassword = /^Keystore type: PKCS12$/im.test(listed.output);
+  const request = ask('-certreq', '-alias', alias, '-keypass:env', 'PORTHOLE_KEYTOOL_KEY');
+  if (oneStorePassword && keyPassword !== storePassword) {
+    return request?.status === 0
+      ? wrong(
+          `The key "${alias}" opens with the store password, not PORTHOLE_UPLOAD_KEY_PASSWORD: ` +
+            'set it to the store password',
+        )
+      : unchecked(
+          `The key "${alias}" has a password of its own, which keytool cannot check in a ` +
+            'PKCS12 keystore: a release build tells whether PORTHOLE_UPLOAD_KEY_PASSWORD opens it',
+        );
+  }
+  return request?.status === 0
+    ? ok(`Release signing with the key "${alias}" of ${store}`)
+    : wrong(`The key "${alias}" does not open with PORTHOLE_UPLOAD_KEY_PASSWORD`);
+}
+
+/** The SHA-256 of the upload key's certificate, as keytool reads it, or null when it cannot. */
+function uploadKeyFingerprint({ env, run, android = androidFolder }) {
+  const keystore = keystoreOf({ env, run, android });
+  const report = keystore.problem ? null : keystore.ask('-list', '-v', '-alias', keystore.alias);
+  const fingerprint =
+    report?.status === 0 &&
+    /SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})/i.exec(report.output)?.[1];
+  return fingerprint ? fingerprint.toUpperCase() : null;
+}
+
+module.exports = {
+  checkSigning,
+  javaProperties,
+  signingSettings,
+  signingValues,
+  uploadKeyFingerprint,
+};
