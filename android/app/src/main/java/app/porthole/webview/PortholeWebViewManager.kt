@@ -3,7 +3,6 @@ package app.porthole.webview
 import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
-import app.porthole.downloads.PageFileScripts
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
@@ -32,13 +31,15 @@ class PortholeWebViewManager : RNCWebViewManager() {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
           }
         }
-        wrapper.webView.setDownloadListener(PortholeDownloadListener(wrapper.webView))
+        val webView = wrapper.webView as PortholeWebView
+        webView.setDownloadListener(PortholeDownloadListener(webView))
+        // In every frame of every origin: what it keeps stays in that page (assets/page/fileNames.js).
         if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
           WebViewCompat.addDocumentStartJavaScript(
-              wrapper.webView, PageFileScripts.rememberNames, setOf("*"))
+              webView, PageScripts.read(context, "fileNames.js"), setOf("*"))
         }
         // Before any page loads: the page script runs from the next document on.
-        ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)
+        ShareAndPrint.install(webView, webView.servicePages)
       }
 
   // The library installs its own client here; ours decides navigations without asking JavaScript.

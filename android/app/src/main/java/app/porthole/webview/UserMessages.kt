@@ -15,6 +15,14 @@ object UserMessages {
 
   fun saved(fileName: String) = "$fileName is saved in Downloads."
 
+  fun saveFrom(fileName: String, host: String?) =
+      if (host == null) "Save $fileName?" else "Save $fileName from $host?"
+
+  const val SAVE = "Save"
+  const val CANCEL = "Cancel"
+
+  fun tooLarge(fileName: String) = "$fileName is too large for the free space on this phone."
+
   const val SIGN_IN = "Sign in"
   const val USER_NAME = "User name"
   const val PASSWORD = "Password"

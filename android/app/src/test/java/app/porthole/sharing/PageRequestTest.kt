@@ -23,6 +23,13 @@ class PageRequestTest {
   }
 
   @Test
+  fun readsTheFieldsAsUtf8() {
+    // encodeURIComponent's UTF-8 of "é € 😀"; read as ISO-8859-1 they would be "Ã© â‚¬ ðŸ˜€".
+    val share = PageRequest.parse("share\n3\n%C3%A9\n%E2%82%AC\nhttps%3A%2F%2Fa.example%2F%F0%9F%98%80")
+    assertEquals(PageRequest.Share("3", "é", "€", "https://a.example/😀"), share)
+  }
+
+  @Test
   fun sharesOnlyWhatThePageGave() {
     assertEquals("https://a.example", PageRequest.Share("1", "", "", "https://a.example").sharedText)
     assertEquals("hello", PageRequest.Share("1", "t", "hello", "").sharedText)
