@@ -5,7 +5,7 @@ module.exports = {
   overrides: [
     {
       // Scripts the app runs inside web pages: the browser's globals, no modules, no React.
-      files: ['android/app/src/main/assets/page/**/*.js'],
+      files: ['android/app/src/main/assets/page/**/*.js', 'test/engine/page/**/*.js'],
       env: { browser: true, node: false },
       parserOptions: { sourceType: 'script' },
     },

@@ -17,6 +17,12 @@ const steps = [
   { name: 'Prettier', command: [...npm, 'run', '--silent', 'format:check'] },
   { name: 'tsc', command: [...npm, 'run', '--silent', 'typecheck'] },
   { name: 'Jest', command: [...npm, 'test', '--silent'] },
+  // Its line says which chromium ran the page scripts, or what to install.
+  {
+    name: 'the page scripts in Chromium',
+    command: [process.execPath, 'scripts/pageEngine.js'],
+    shown: true,
+  },
   // Its sizes are worth reading each time.
   {
     name: 'the Hermes bundle',

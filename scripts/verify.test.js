@@ -37,6 +37,7 @@ describe('npm run verify', () => {
       'Prettier',
       'tsc',
       'Jest',
+      'the page scripts in Chromium',
       'the Hermes bundle',
       'Kotlin',
     ]);

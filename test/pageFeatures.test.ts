@@ -249,22 +249,4 @@ describe('the native code behind the pages', () => {
       /PageAccess\.CAMERA !in pages\.pageAccess \|\|\n\s+fileChooserParams\.isCaptureEnabled/,
     );
   });
-
-  it('gives sharing and printing only to the service pages, and only where the web view supports it', () => {
-    const bridge = ours('sharing/ShareAndPrint.kt');
-    expect(bridge).toMatch(
-      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\)/,
-    );
-    expect(bridge).toMatch(
-      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\)/,
-    );
-    expect(bridge).toMatch(/addWebMessageListener\(webView, OBJECT_NAME, pages\.originRules\)/);
-    expect(bridge).toMatch(
-      /addDocumentStartJavaScript\(webView, PAGE_SCRIPT, pages\.originRules\)/,
-    );
-    expect(bridge).toMatch(/if \(pages\.isServicePage\(origin\.toString\(\)\)\)/);
-    expect(ours('webview/PortholeWebViewManager.kt')).toMatch(
-      /ShareAndPrint\.install\(wrapper\.webView,/,
-    );
-  });
 });

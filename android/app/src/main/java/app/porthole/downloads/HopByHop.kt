@@ -1,5 +1,6 @@
 package app.porthole.downloads
 
+import app.porthole.service.ServicePages
 import java.io.IOException
 import java.io.OutputStream
 import java.net.HttpURLConnection
@@ -48,6 +49,10 @@ class HopByHop(private val userAgent: String?, private val cookieFor: (String) -
 
   companion object {
     const val MAX_HOPS = 10
+
+    /** The cookies for each hop: [cookieOf]'s for an https page of the service's, else none. */
+    fun serviceCookies(pages: ServicePages, cookieOf: (String) -> String?): (String) -> String? =
+        { hop -> if (pages.isServicePage(hop)) cookieOf(hop) else null }
     private const val TIMEOUT_MS = 60_000
     private const val COPY_BUFFER = 64 * 1024
 

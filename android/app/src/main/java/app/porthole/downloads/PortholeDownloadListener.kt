@@ -50,12 +50,10 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
 
   private fun fromService(url: String, userAgent: String?, disposition: String?, type: String?, length: Long) {
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
-    val pages = webView.servicePages
     val cookies = webView.cookieManager
     consent.ask(name, PageOrigin.hostOf(url)) {
-      // The cookies the web view would send to each hop's own address, path-scoped ones
-      // included, and only to the service's https pages.
-      val fetch = HopByHop(userAgent) { hop -> if (pages.isServicePage(hop)) cookies.getCookie(hop) else null }
+      // The cookies the web view would send to each hop's own address, path-scoped ones included.
+      val fetch = HopByHop(userAgent, HopByHop.serviceCookies(webView.servicePages, cookies::getCookie))
       folder.save(name, type ?: GENERIC_TYPE, length) { out -> fetch.copy(url, out) }
     }
   }

@@ -1,5 +1,6 @@
 package app.porthole.downloads
 
+import app.porthole.service.ServicePages
 import com.sun.net.httpserver.HttpServer
 import java.io.ByteArrayOutputStream
 import java.io.IOException
@@ -53,6 +54,17 @@ class HopByHopTest {
     assertEquals("session=s3cret; path=${address(service, "/export")}", cookiesSeen[address(service, "/export")])
     assertEquals("session=s3cret; path=${address(service, "/files/7")}", cookiesSeen[address(service, "/files/7")])
     assertNull(cookiesSeen[address(elsewhere, "/cdn/7")])
+  }
+
+  @Test
+  fun givesCookiesOnlyToTheServicesHttpsPages() {
+    val pages = ServicePages("login.example.com", listOf("files.example.com"), emptySet())
+    val cookies = HopByHop.serviceCookies(pages) { "session=1" }
+    assertEquals("session=1", cookies("https://login.example.com/export"))
+    assertEquals("session=1", cookies("https://files.example.com/a.pdf"))
+    for (hop in listOf("http://login.example.com/export", "https://cdn.example.net/a.pdf", "https://login.example.com:8443/")) {
+      assertNull(hop, cookies(hop))
+    }
   }
 
   @Test

@@ -24,9 +24,10 @@ class PageRequestTest {
 
   @Test
   fun readsTheFieldsAsUtf8() {
-    // encodeURIComponent's UTF-8 of "é € 😀"; read as ISO-8859-1 they would be "Ã© â‚¬ ðŸ˜€".
-    val share = PageRequest.parse("share\n3\n%C3%A9\n%E2%82%AC\nhttps%3A%2F%2Fa.example%2F%F0%9F%98%80")
-    assertEquals(PageRequest.Share("3", "é", "€", "https://a.example/😀"), share)
+    // What share.js sends for é, € and 😀 in Chromium (test/engine); as ISO-8859-1 they would
+    // read "Ã©", "â‚¬" and "ðŸ˜€".
+    val share = PageRequest.parse("share\n1\n%C3%A9\n%E2%82%AC%20%F0%9F%98%80\nhttps%3A%2F%2Fa.example%2F")
+    assertEquals(PageRequest.Share("1", "é", "€ 😀", "https://a.example/"), share)
   }
 
   @Test
