@@ -76,7 +76,8 @@ object DownloadName {
     val extension =
         if (dot > 0 && utf8Length(name.substring(dot)) <= MAX_EXTENSION_BYTES) name.substring(dot)
         else ""
-    val stem = prefixOfBytes(name.substring(0, name.length - extension.length), MAX_BYTES - utf8Length(extension))
+    val stem =
+        prefixOfBytes(name.substring(0, name.length - extension.length), MAX_BYTES - utf8Length(extension))
     return stem.trimEnd { it.isWhitespace() || it == '.' } + extension
   }
 

@@ -15,8 +15,11 @@ import java.io.OutputStream
  * permission. The entry stays pending, hidden from other apps, until it is finished.
  */
 @RequiresApi(Build.VERSION_CODES.Q)
-class MediaStoreDownload(private val resolver: ContentResolver, name: String, private val mimeType: String) :
-    PendingDownload {
+class MediaStoreDownload(
+    private val resolver: ContentResolver,
+    name: String,
+    private val mimeType: String,
+) : PendingDownload {
 
   private val uri: Uri
   override val output: OutputStream

@@ -76,7 +76,8 @@ class PageFile(
           piece.bytes.size
         }
         is Piece.Text -> {
-          val base64 = PageFileMessage.textPiece(piece.message) ?: throw IOException("a message that is no piece")
+          val base64 =
+              PageFileMessage.textPiece(piece.message) ?: throw IOException("a message that is no piece")
           if (base64.length > MAX_TEXT_PIECE) throw IOException("a piece of ${base64.length} characters")
           val counted = CountingStream(out)
           val decoder = Base64Writer(counted)

@@ -3,7 +3,10 @@ package app.porthole.downloads
 import android.net.Uri
 import java.io.OutputStream
 
-/** A file being written into Downloads: seen by no one until [finish], gone without a trace after [discard]. */
+/**
+ * A file being written into Downloads: seen by no one until [finish], gone without a trace after
+ * [discard].
+ */
 interface PendingDownload {
   val output: OutputStream
 

@@ -48,7 +48,13 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
     }
   }
 
-  private fun fromService(url: String, userAgent: String?, disposition: String?, type: String?, length: Long) {
+  private fun fromService(
+      url: String,
+      userAgent: String?,
+      disposition: String?,
+      type: String?,
+      length: Long,
+  ) {
     val name = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
     val cookies = webView.cookieManager
     consent.ask(name, PageOrigin.hostOf(url)) {

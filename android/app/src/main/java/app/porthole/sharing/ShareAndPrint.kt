@@ -39,7 +39,8 @@ object ShareAndPrint {
         }
       }
     }
-    WebViewCompat.addDocumentStartJavaScript(webView, PageScripts.read(webView.context, "share.js"), pages.originRules)
+    val script = PageScripts.read(webView.context, "share.js")
+    WebViewCompat.addDocumentStartJavaScript(webView, script, pages.originRules)
   }
 
   private fun print(view: WebView) {

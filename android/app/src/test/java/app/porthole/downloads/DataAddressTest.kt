@@ -59,9 +59,17 @@ class DataAddressTest {
   fun refusesWhatDoesNotDecode() {
     assertNull(DataAddress.parse("blob:https://a.example/1"))
     assertNull(DataAddress.parse("data:text/plain"))
-    for (url in listOf("data:,broken%2", "data:,broken%zz", "data:,broken%-1", "data:;base64,a", "data:;base64,aG=k", "data:;base64,aGk===", "data:;base64,a%FFk=")) {
-      assertNull(url, decoded(url))
-    }
+    val broken =
+        listOf(
+            "data:,broken%2",
+            "data:,broken%zz",
+            "data:,broken%-1",
+            "data:;base64,a",
+            "data:;base64,aG=k",
+            "data:;base64,aGk===",
+            "data:;base64,a%FFk=",
+        )
+    for (url in broken) assertNull(url, decoded(url))
   }
 
   @Test
