@@ -4,6 +4,12 @@ module.exports = {
   ignorePatterns: ['build/', 'coverage/'],
   overrides: [
     {
+      // Scripts the app runs inside web pages: the browser's globals, no modules, no React.
+      files: ['android/app/src/main/assets/page/**/*.js', 'test/engine/page/**/*.js'],
+      env: { browser: true, node: false },
+      parserOptions: { sourceType: 'script' },
+    },
+    {
       // Only the platform adapters reach these platform pieces.
       files: ['app/**', 'test/**', 'index.js'],
       // The floor app of the benchmark stands for a bare wrapper, not for our app.

@@ -11,7 +11,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-safe-area-context|yoga-layout)/)',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/build/'],
+  // test/engine needs a browser: scripts/pageEngine.js runs it with its own configuration.
+  testPathIgnorePatterns: ['/node_modules/', '/build/', '/test/engine/'],
   ...(process.env.PORTHOLE_TEST_RESULTS && {
     testResultsProcessor: '<rootDir>/test/saveResults.js',
   }),

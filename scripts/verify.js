@@ -18,6 +18,12 @@ const steps = [
   { name: 'Prettier', command: [...npm, 'run', '--silent', 'format:check'] },
   { name: 'tsc', command: [...npm, 'run', '--silent', 'typecheck'] },
   { name: 'Jest', command: [...npm, 'test', '--silent'] },
+  // Its line says which chromium ran the page scripts, or what to install.
+  {
+    name: 'the page scripts in Chromium',
+    command: [...npm, 'run', '--silent', 'pages'],
+    shown: true,
+  },
   // Its sizes are worth reading each time.
   {
     name: 'the Hermes bundle',

@@ -56,13 +56,14 @@ describe('npm run verify', () => {
       ['run', '--silent', 'format:check'],
       ['run', '--silent', 'typecheck'],
       ['test', '--silent'],
+      ['run', '--silent', 'pages'],
       ['run', '--silent', 'bundle:android'],
       ['run', '--silent', 'resources'],
       ['run', '--silent', 'kotlin'],
     ]);
     expect(run.stdout.trim().split('\n').pop()).toBe(
-      'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the Hermes bundle, the resource ' +
-        'link, Kotlin.',
+      'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the page scripts in Chromium, ' +
+        'the Hermes bundle, the resource link, Kotlin.',
     );
   });
 

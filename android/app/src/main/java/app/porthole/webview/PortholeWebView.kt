@@ -1,11 +1,15 @@
 package app.porthole.webview
 
+import android.view.MotionEvent
+import android.view.ViewConfiguration
 import android.webkit.CookieManager
 import android.webkit.WebChromeClient
 import androidx.lifecycle.DefaultLifecycleObserver
 import androidx.lifecycle.Lifecycle
 import androidx.lifecycle.LifecycleOwner
 import androidx.lifecycle.findViewTreeLifecycleOwner
+import app.porthole.downloads.SaveGate
+import app.porthole.downloads.Taps
 import app.porthole.service.servicePagesOf
 import app.porthole.tabs.tabPolicyOf
 import com.facebook.react.uimanager.ThemedReactContext
@@ -28,6 +32,11 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
   var isAlive = true
     private set
 
+  /** Whether a page may save a file now: the user's taps on this view go in here. */
+  val saveGate = SaveGate()
+
+  private val taps = Taps(ViewConfiguration.get(context).scaledTouchSlop.toFloat())
+
   private val chromeClient by lazy { PortholeWebChromeClient(this, servicePages) }
 
   /**
@@ -48,6 +57,16 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
       }
 
   private var observed: Lifecycle? = null
+
+  // Every touch of the view passes here before the page sees it; no page can make one.
+  override fun dispatchTouchEvent(event: MotionEvent): Boolean {
+    when (event.actionMasked) {
+      MotionEvent.ACTION_DOWN -> taps.down(event.x, event.y)
+      MotionEvent.ACTION_UP -> if (taps.up(event.x, event.y)) saveGate.tapped(event.eventTime)
+      MotionEvent.ACTION_CANCEL -> taps.cancel()
+    }
+    return super.dispatchTouchEvent(event)
+  }
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()

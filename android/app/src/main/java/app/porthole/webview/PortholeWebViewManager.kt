@@ -4,7 +4,6 @@ import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import app.porthole.PageHost
-import app.porthole.downloads.PageFileScripts
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
@@ -33,13 +32,15 @@ class PortholeWebViewManager : RNCWebViewManager() {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
           }
         }
-        wrapper.webView.setDownloadListener(PortholeDownloadListener(wrapper.webView))
+        val webView = wrapper.webView as PortholeWebView
+        webView.setDownloadListener(PortholeDownloadListener(webView))
+        // In every frame of every origin: what it keeps stays in that page (assets/page/fileNames.js).
         if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
           WebViewCompat.addDocumentStartJavaScript(
-              wrapper.webView, PageFileScripts.rememberNames, setOf("*"))
+              webView, PageScripts.read(context, "fileNames.js"), setOf("*"))
         }
         // Before any page loads: the page script runs from the next document on.
-        ShareAndPrint.install(wrapper.webView, (wrapper.webView as PortholeWebView).servicePages)
+        ShareAndPrint.install(webView, webView.servicePages)
       }
 
   // After the library's, which binds the web view's profile before any page loads; the first

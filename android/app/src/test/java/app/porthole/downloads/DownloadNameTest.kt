@@ -1,9 +1,7 @@
 package app.porthole.downloads
 
-import org.junit.Assert.assertArrayEquals
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
-import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
@@ -14,6 +12,7 @@ class DownloadNameTest {
     assertEquals("Invoice 2026-12.pdf", DownloadName.of("Invoice 2026-12.pdf", "application/pdf"))
     assertEquals("export.csv", DownloadName.of("export.csv", "application/octet-stream"))
     assertEquals("Überblick.xlsx", DownloadName.of("Überblick.xlsx", null))
+    assertEquals("日本 レポート.pdf", DownloadName.of("日本 レポート.pdf", null))
   }
 
   @Test
@@ -25,39 +24,64 @@ class DownloadNameTest {
 
   @Test
   fun makesNamesSafeToSave() {
-    assertEquals("passwd", DownloadName.of("../../etc/passwd", null))
-    assertEquals("x.txt", DownloadName.of("C:\\temp\\x.txt", null))
-    assertEquals("env.txt", DownloadName.of(".env", "text/plain"))
-    assertEquals("a_b_.txt", DownloadName.of("a:b?.txt", null))
-    assertEquals("ab.txt", DownloadName.of("a\u0000b\n.txt", null))
-    val long = DownloadName.of("x".repeat(300) + ".pdf", null)
-    assertEquals(120, long.length)
-    assertTrue(long.endsWith(".pdf"))
+    val cases =
+        listOf(
+            "../../etc/passwd" to "passwd",
+            "C:\\temp\\x.txt" to "x.txt",
+            ".env" to "env",
+            "a:b?.txt" to "a_b_.txt",
+            "50% off.pdf" to "50_ off.pdf",
+            "a%2F..%2Fb.pdf" to "a_2F.._2Fb.pdf",
+        )
+    for ((given, saved) in cases) assertEquals(given, saved, DownloadName.of(given, null))
   }
 
   @Test
-  fun takesDataAddressesApart() {
-    val pdf = DataAddress.parse("data:application/pdf;base64,JVBERi0=")!!
-    assertEquals("application/pdf", pdf.mimeType)
-    assertTrue(pdf.isBase64)
-    assertEquals("JVBERi0=", pdf.payload)
-    assertNull(pdf.percentDecoded())
-
-    val text = DataAddress.parse("data:,a%20b%E2%82%AC")!!
-    assertEquals("text/plain", text.mimeType)
-    assertFalse(text.isBase64)
-    assertArrayEquals("a b€".toByteArray(Charsets.UTF_8), text.percentDecoded())
-
-    val csv = DataAddress.parse("data:Text/CSV;charset=utf-8,a,b")!!
-    assertEquals("text/csv", csv.mimeType)
-    assertArrayEquals("a,b".toByteArray(), csv.percentDecoded())
+  fun dropsEveryCharacterThatCouldMisleadTheReader() {
+    val cases =
+        listOf(
+            // A right-to-left override would show this one as "invoicekpa.pdf".
+            "invoice\u202Efdp.apk" to "invoicefdp.apk",
+            "a\u0000b\n.txt" to "ab.txt",
+            "next\u0085line.txt" to "nextline.txt",
+            "csi\u009B31m.txt" to "csi31m.txt",
+            "zero\u200Bwidth\u2060.txt" to "zerowidth.txt",
+            "bidi\u2066\u200E\u061C.txt" to "bidi.txt",
+            "line\u2028para\u2029.txt" to "linepara.txt",
+            "lone\uD800.txt" to "lone.txt",
+            "del\u007F.txt" to "del.txt",
+        )
+    for ((given, saved) in cases) assertEquals(given, saved, DownloadName.of(given, null))
   }
 
   @Test
-  fun refusesWhatIsNoDataAddress() {
-    assertNull(DataAddress.parse("blob:https://a.example/1"))
-    assertNull(DataAddress.parse("data:text/plain"))
-    assertNull(DataAddress.parse("data:,broken%2")!!.percentDecoded())
-    assertNull(DataAddress.parse("data:,broken%zz")!!.percentDecoded())
+  fun trimsDotsAndSpacesUntilNoneAreLeftAtEitherEnd() {
+    val cases =
+        listOf(
+            ". .." to "download",
+            " . report.pdf . " to "report.pdf",
+            ".\u200B.env" to "env",
+            "\u00A0.x.csv" to "x.csv",
+            "notes. ." to "notes",
+        )
+    for ((given, saved) in cases) assertEquals(given, saved, DownloadName.of(given, null))
+    assertEquals("notes.txt", DownloadName.of("notes. .", "text/plain"))
+  }
+
+  @Test
+  fun cutsLongNamesToWholeCharactersWithinTheFileSystemsBytes() {
+    val japanese = DownloadName.of("報".repeat(120) + ".pdf", null)
+    assertTrue(japanese.endsWith(".pdf"))
+    assertTrue(japanese.toByteArray(Charsets.UTF_8).size <= 255 - 8)
+    assertEquals("報".repeat(81) + ".pdf", japanese)
+
+    assertEquals("x".repeat(115) + "😀.pdf", DownloadName.of("x".repeat(115) + "😀.pdf", null))
+    val emoji = DownloadName.of("x".repeat(240) + "😀😀.pdf", null)
+    assertEquals("x".repeat(240) + ".pdf", emoji)
+    assertFalse(emoji.any { it.isSurrogate() })
+
+    // An ending too long to be an extension is cut like the rest.
+    val noExtension = DownloadName.of("a." + "b".repeat(300), null)
+    assertEquals(247, noExtension.length)
   }
 }

@@ -23,6 +23,14 @@ class PageRequestTest {
   }
 
   @Test
+  fun readsTheFieldsAsUtf8() {
+    // What share.js sends for é, € and 😀 in Chromium (test/engine); as ISO-8859-1 they would
+    // read "Ã©", "â‚¬" and "ðŸ˜€".
+    val share = PageRequest.parse("share\n1\n%C3%A9\n%E2%82%AC%20%F0%9F%98%80\nhttps%3A%2F%2Fa.example%2F")
+    assertEquals(PageRequest.Share("1", "é", "€ 😀", "https://a.example/"), share)
+  }
+
+  @Test
   fun sharesOnlyWhatThePageGave() {
     assertEquals("https://a.example", PageRequest.Share("1", "", "", "https://a.example").sharedText)
     assertEquals("hello", PageRequest.Share("1", "t", "hello", "").sharedText)

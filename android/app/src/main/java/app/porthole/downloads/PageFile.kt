@@ -1,0 +1,109 @@
+package app.porthole.downloads
+
+import java.io.IOException
+import java.io.OutputStream
+import java.util.concurrent.ArrayBlockingQueue
+import java.util.concurrent.TimeUnit
+import java.util.concurrent.atomic.AtomicBoolean
+
+/**
+ * A file the page's reader told the app of ([said]), and for a blob the way to its pieces: each is
+ * asked for only once the one before is written, so at most a piece or two are ever held.
+ */
+class PageFile(
+    val said: PageFileMessage,
+    private val port: Port,
+    private val pieceTimeoutMs: Long = PIECE_TIMEOUT_MS,
+) {
+  /** The app's end of the reader's message channel. */
+  interface Port {
+    fun post(message: String)
+
+    fun close()
+  }
+
+  /** A piece as it came: an ArrayBuffer's bytes, or a text message that should hold its base64. */
+  sealed class Piece {
+    class Bytes(val bytes: ByteArray) : Piece()
+
+    class Text(val message: String?) : Piece()
+  }
+
+  private val pieces = ArrayBlockingQueue<Piece>(2)
+  private val overrun = AtomicBoolean(false)
+  private val closed = AtomicBoolean(false)
+
+  /** On the thread of the port's callback: a piece has come. */
+  fun received(piece: Piece) {
+    // Only a page that sends what was not asked for fills the queue.
+    if (!pieces.offer(piece)) overrun.set(true)
+  }
+
+  /** On the save thread: asks for each piece of the file in turn and writes it into [out]. */
+  fun writeTo(out: OutputStream) {
+    val file = said as? PageFileMessage.File ?: throw IOException("no file to read: $said")
+    try {
+      var written = 0L
+      while (written < file.size) {
+        port.post(PageFileMessage.NEXT)
+        val piece =
+            pieces.poll(pieceTimeoutMs, TimeUnit.MILLISECONDS)
+                ?: throw IOException("the page sent no piece for $pieceTimeoutMs ms")
+        if (overrun.get()) throw IOException("the page sent pieces it was not asked for")
+        written += write(piece, out)
+        if (written > file.size) throw IOException("the page sent more than ${file.size} bytes")
+      }
+    } finally {
+      close()
+    }
+  }
+
+  /** Lets the page's reader go, which drops its hold on the file. */
+  fun close() {
+    if (closed.compareAndSet(false, true)) {
+      port.post(PageFileMessage.STOP)
+      port.close()
+    }
+  }
+
+  private fun write(piece: Piece, out: OutputStream): Int =
+      when (piece) {
+        is Piece.Bytes -> {
+          if (piece.bytes.size > PageFileMessage.PIECE_SIZE) {
+            throw IOException("a piece of ${piece.bytes.size} bytes")
+          }
+          out.write(piece.bytes)
+          piece.bytes.size
+        }
+        is Piece.Text -> {
+          val base64 =
+              PageFileMessage.textPiece(piece.message) ?: throw IOException("a message that is no piece")
+          if (base64.length > MAX_TEXT_PIECE) throw IOException("a piece of ${base64.length} characters")
+          val counted = CountingStream(out)
+          val decoder = Base64Writer(counted)
+          decoder.write(base64)
+          if (!decoder.finish()) throw IOException("a piece that is not base64")
+          counted.count
+        }
+      }
+
+  private class CountingStream(private val out: OutputStream) : OutputStream() {
+    var count = 0
+
+    override fun write(b: Int) {
+      out.write(b)
+      count++
+    }
+
+    override fun write(b: ByteArray, off: Int, len: Int) {
+      out.write(b, off, len)
+      count += len
+    }
+  }
+
+  private companion object {
+    // The page's timers pause while the app is in the background; a save outlives a short absence.
+    const val PIECE_TIMEOUT_MS = 120_000L
+    const val MAX_TEXT_PIECE = (PageFileMessage.PIECE_SIZE + 2) / 3 * 4
+  }
+}
