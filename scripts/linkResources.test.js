@@ -148,5 +148,9 @@ describe('the resource link', () => {
     // aapt implies faketouch for every app; every touch screen provides it.
     expect(required).toEqual(['android.hardware.faketouch']);
     expect(badging).toMatch(/uses-feature-not-required: name='android.hardware.camera'/);
+    // Storage is asked for at start up to Android 9 only: from 10 saves need no permission.
+    expect(badging).toMatch(
+      /uses-permission: name='android.permission.WRITE_EXTERNAL_STORAGE' maxSdkVersion='28'/,
+    );
   });
 });

@@ -1,16 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// Readers of the native project and of the libraries' native sources, as text, for the checks
+// Readers of the project's files and of the libraries' native sources, as text, for the checks
 // that what the app's Kotlin relies on is what the installed versions do.
 const root = path.join(__dirname, '..');
-const ourJava = 'android/app/src/main/java';
 
 /** A file of the project, by its path from the project root. */
 export const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
-
-/** A source file of the app's own package, app.porthole. */
-export const ours = (file: string) => read(`${ourJava}/app/porthole/${file}`);
 
 /** A source file of react-native-webview's Android package. */
 export const library = (file: string) =>
@@ -21,10 +17,3 @@ export const library = (file: string) =>
 /** A source file of React Native's Android package, com.facebook.react. */
 export const reactNative = (file: string) =>
   read(`node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/${file}`);
-
-/** Every Kotlin source of the app, one text each. */
-export const ourKotlin = () =>
-  fs
-    .readdirSync(path.join(root, ourJava), { recursive: true, encoding: 'utf8' })
-    .filter(file => file.endsWith('.kt'))
-    .map(file => read(`${ourJava}/${file}`));
