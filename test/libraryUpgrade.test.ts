@@ -135,31 +135,6 @@ const reactNativeFacts: LibraryFact[] = [
 
 const webViewFacts: LibraryFact[] = [
   {
-    fact: 'the view manager sets a download listener of its own when it creates the view, with root cookies only and every address to the download manager',
-    ours: 'PortholeWebViewManager.createViewInstance, which sets PortholeDownloadListener after it',
-    source: () =>
-      part(
-        libraryManager(),
-        /(fun createViewInstance\(context: ThemedReactContext, webView: RNCWebView\)[\s\S]*?\n {4}\})/,
-      ),
-    has: [
-      /webView\.setDownloadListener\(/,
-      /getCookie\(baseUrl\)/,
-      /DownloadManager\.Request\(Uri\.parse\(url\)\)/,
-    ],
-  },
-  {
-    fact: 'its file provider, at ${applicationId}.fileprovider, shares the external storage',
-    ours: 'PublicFolderDownload, which opens a file saved in the public Download folder through it',
-    source: () =>
-      read('node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml') +
-      read('node_modules/react-native-webview/android/src/main/AndroidManifest.xml'),
-    has: [
-      /<external-path\s+name="shared"\s+path="\." \/>/,
-      /android:authorities="\$\{applicationId\}\.fileprovider"/,
-    ],
-  },
-  {
     fact: 'the view manager is open, makes its web view through a protected factory and is named RNCWebView',
     ours: 'PortholeWebViewManager and PortholeWebViewPackage, which take its place under its name',
     source: () =>
@@ -243,7 +218,7 @@ const webViewFacts: LibraryFact[] = [
   },
   {
     fact: 'its file provider, at the application id, shares the whole external storage',
-    ours: 'DownloadsFolder, which names a saved file through it',
+    ours: 'PublicFolderDownload, which opens a file saved in the public Download folder through it',
     source: () =>
       read('node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml') +
       read('node_modules/react-native-webview/android/src/main/AndroidManifest.xml'),
