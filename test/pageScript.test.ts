@@ -1,5 +1,5 @@
 import vm from 'node:vm';
-import { pageScript, withRequest } from './pageScripts';
+import { pageScript } from './pageScripts';
 
 // The script that the app adds to the service's pages, run against a fake page.
 const script = pageScript('share.js');
@@ -105,60 +105,5 @@ describe('the page script of the service pages', () => {
     const page = openPage({ bridge: false });
     expect(page.navigator.share).toBeUndefined();
     expect(page.navigator.canShare).toBeUndefined();
-  });
-});
-
-describe('the reader of a file the page built', () => {
-  const token = '5f1c22aa-7d0e-4b8e-9a0e-2f6b8c3d1e44';
-
-  type Listener = (event: object) => void;
-  type Port = { posted: unknown[]; postMessage(message: unknown): void; close(): void };
-  const port = (): Port => {
-    const posted: unknown[] = [];
-    return { posted, postMessage: message => posted.push(message), close: () => undefined };
-  };
-
-  function openReader(url: string) {
-    const listeners: Listener[] = [];
-    const window = {
-      addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
-      removeEventListener: (_type: string, listener: Listener) =>
-        listeners.splice(listeners.indexOf(listener), 1),
-    };
-    vm.runInNewContext(
-      withRequest(pageScript('fileReader.js'), { token, url, pieceSize: 4, binary: true }),
-      {
-        window,
-      },
-    );
-    return (data: unknown, ports: Port[]) =>
-      [...listeners].forEach(listener =>
-        listener({ data, ports, stopImmediatePropagation: () => undefined }),
-      );
-  }
-
-  it.each([
-    ['no token', 'hello', 1],
-    ['another token', 'f00d', 1],
-    ['the token in other words', ` ${token}`, 1],
-    ['the token and no port', token, 0],
-    ['the token and two ports', token, 2],
-  ])('does not answer a message with %s', async (_case, data, count) => {
-    const post = openReader('data:text/plain,hi');
-    const ports = Array.from({ length: count }, port);
-    post(data, ports);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(ports.flatMap(p => p.posted)).toEqual([]);
-  });
-
-  it('answers the message with its token, once, on that port alone', async () => {
-    const post = openReader('data:text/plain,hi');
-    const first = port();
-    const second = port();
-    post(token, [first]);
-    post(token, [second]);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(first.posted).toEqual([`name\n${token}\n`]);
-    expect(second.posted).toEqual([]);
   });
 });

@@ -12,14 +12,41 @@ import { pageScript, withRequest } from '../pageScripts';
 // by name with JSON arguments.
 const chromiumPath = process.env.PORTHOLE_CHROMIUM!;
 const inPage = (name: string) => fs.readFileSync(path.join(__dirname, 'page', name), 'utf8');
-const token = '5f1c22aa-7d0e-4b8e-9a0e-2f6b8c3d1e44';
+const secret = '5f1c22aa-7d0e-4b8e-9a0e-2f6b8c3d1e44';
 const pieceSize = 1024 * 1024;
 
-type Pumped = { received: number; pieces: number; firsts: number[]; text: string; done: boolean };
+type Pumped = {
+  received: number;
+  pieces: number;
+  largest: number;
+  firsts: number[];
+  text: string;
+  done: boolean;
+};
 
-/** Calls a function of the page's window by its path, such as "pageActs.bigBlob", with [args]. */
-const call = <T>(where: Page | Frame, name: string, ...args: unknown[]) =>
-  where.evaluate(`${name}(...${JSON.stringify(args)})`) as Promise<T>;
+/**
+ * Runs [expression] in the main frame as a script of the page's own would, with no user
+ * activation (Playwright's evaluate gives one, as if the user had just tapped).
+ */
+async function run<T>(expression: string): Promise<T> {
+  const devTools = await page.context().newCDPSession(page);
+  const { result, exceptionDetails } = await devTools.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  await devTools.detach();
+  if (exceptionDetails) {
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  }
+  return result.value as T;
+}
+
+/** Calls a function of the window by its path, such as "pageActs.bigBlob", with [args]. */
+const call = <T>(where: Page | Frame, name: string, ...args: unknown[]) => {
+  const expression = `${name}(...${JSON.stringify(args)})`;
+  return where === page ? run<T>(expression) : (where.evaluate(expression) as Promise<T>);
+};
 
 function serve(routes: Record<string, { body: string; headers?: Record<string, string> }>) {
   const server = http.createServer((request, response) => {
@@ -42,15 +69,21 @@ let otherOrigin: string;
 
 beforeAll(async () => {
   const other = await serve({
-    '/frame': { body: `<!doctype html><script>${inPage('frame.js')}</script>` },
+    '/frame': { body: `<!doctype html><body><script>${inPage('frame.js')}</script>` },
   });
   const own = await serve({
-    '/': { body: '<!doctype html><title>page</title>' },
+    '/': { body: '<!doctype html><title>page</title><body>' },
     '/strict': {
-      body: '<!doctype html><title>strict</title>',
+      body: '<!doctype html><title>strict</title><body>',
       headers: { 'Content-Security-Policy': "connect-src 'self'" },
     },
     '/framed': { body: `<!doctype html><iframe src="${other.origin}/frame"></iframe>` },
+    // A page whose own script listens to every message the window gets, before any other.
+    '/listening': {
+      body:
+        '<!doctype html><body><script>window.overheard = [];' +
+        "addEventListener('message', e => overheard.push(e.ports.length), true);</script>",
+    },
     '/share': {
       body: '<!doctype html><button onclick="navigator.share(window.shared)">Share</button>',
     },
@@ -75,27 +108,29 @@ afterAll(async () => {
   servers?.forEach(server => server.close());
 });
 
-beforeEach(async () => {
+/** A new page with the app's document-start script in every frame, as the web view adds it. */
+async function newPage({ binary = true, script = true } = {}) {
   page = await browser.newPage({ acceptDownloads: false });
-  // In every frame, before the page's own scripts, as addDocumentStartJavaScript runs it.
-  await page.addInitScript({ content: pageScript('fileNames.js') });
-});
-
-afterEach(() => page.close());
-
-async function open(route: string) {
-  await page.goto(`${origin}${route}`);
-  await page.evaluate(inPage('pageActs.js'));
-  await page.evaluate(inPage('standIn.js'));
+  if (script) {
+    await page.addInitScript({
+      content: withRequest(pageScript('pageFiles.js'), { secret, pieceSize, binary }),
+    });
+  }
+  return page;
 }
 
-/** Runs the reader as the app does (evaluateJavascript), with the request as its argument. */
-const runReader = (url: string, binary = true) =>
-  page.evaluate(withRequest(pageScript('fileReader.js'), { token, url, pieceSize, binary }));
+afterEach(() => page?.close());
 
-/** Posts the reader [given] as the token with a port; what it said first, or null. */
-async function offer(given = token, ms = 2000) {
-  await call(page, 'standIn.open', given);
+async function open(route: string, options?: { binary?: boolean; script?: boolean }) {
+  await newPage(options);
+  await page.goto(`${origin}${route}`);
+  await run(inPage('pageActs.js'));
+  await run(inPage('standIn.js'));
+}
+
+/** Asks for url as the app does; what the page said first, or null. */
+async function ask(url: string, given = secret, ms = 2000) {
+  await call(page, 'standIn.open', `read\n${given}\n${url}`);
   return call<string | null>(page, 'standIn.said', ms);
 }
 
@@ -107,19 +142,18 @@ describe('the page scripts in Chromium', () => {
     const url = await call<string>(page, 'pageActs.clickAndRevoke');
     expect(await call(page, 'pageActs.fetches', url)).toBe('TypeError');
 
-    await runReader(url);
-    expect(await offer()).toBe(`file\n${token}\n9\ntext/csv\nreport 7.csv`);
+    // Clicked by the page's script with no tap of the user's.
+    expect(await ask(url)).toBe('file\n0\n9\ntext/csv\nreport 7.csv');
     expect(await pump(10)).toMatchObject({ text: 'a,b\n1,€', pieces: 1, done: true });
   });
 
   it('reads a blob where connect-src leaves blob: out, as text pieces too', async () => {
-    await open('/strict');
+    await open('/strict', { binary: false });
     const url = await call<string>(page, 'pageActs.blobOf', 'x'.repeat(2500000));
     // The page's own fetch of its blob is blocked; the reader needs none.
     expect(await call(page, 'pageActs.fetches', url)).toBe('TypeError');
 
-    await runReader(url, false);
-    expect(await offer()).toBe(`file\n${token}\n2500000\n\n`);
+    expect(await ask(url)).toBe('file\n0\n2500000\n\n');
     expect(await pump(10)).toMatchObject({ received: 2500000, pieces: 3, done: true });
   });
 
@@ -129,7 +163,7 @@ describe('the page scripts in Chromium', () => {
   ])(
     'reads a 200 MB blob in pieces sent as %s, the page holding a few at most',
     async (_how, binary) => {
-      await open('/');
+      await open('/', { binary });
       const url = await call<string>(page, 'pageActs.bigBlob', 200);
       const devTools = await page.context().newCDPSession(page);
       await devTools.send('Performance.enable');
@@ -145,8 +179,7 @@ describe('the page scripts in Chromium', () => {
       };
       const before = await heap(true);
 
-      await runReader(url, binary);
-      expect(await offer()).toBe(`file\n${token}\n209715200\napplication/zip\n`);
+      expect(await ask(url)).toBe('file\n0\n209715200\napplication/zip\n');
       // The heap all along the reading, and what stays of it once garbage is collected.
       const during: number[] = [];
       const kept: number[] = [];
@@ -173,30 +206,85 @@ describe('the page scripts in Chromium', () => {
     },
   );
 
-  it('answers no frame of another origin, and lets none reach the kept files', async () => {
+  it('says a link the user tapped is tapped, a word inside it included, and gives its name', async () => {
+    await open('/');
+    const data = await call<string>(page, 'pageActs.addLink', 'data:text/plain,hi', 'invoice.pdf');
+    await page.click('#link span');
+    expect(await ask(data)).toBe('link\n1\ninvoice.pdf');
+
+    const blob = await call<string>(page, 'pageActs.blobOf', 'hi');
+    await run(`document.getElementById('link').href = ${JSON.stringify(blob)}`);
+    await page.click('#link span');
+    expect(await ask(blob)).toBe('file\n1\n2\n\ninvoice.pdf');
+  });
+
+  it("keeps a frame's tap and its link to the frame: the main frame knows neither", async () => {
+    await open('/framed');
+    const frame = page.frames().find(f => f.url().startsWith(otherOrigin))!;
+    await frame.waitForSelector('a');
+    await frame.click('a');
+    expect(await ask('data:text/plain,ad')).toBe('link\n0\n');
+  });
+
+  it('answers no frame of another origin, and no message without the secret', async () => {
     await open('/framed');
     const frame = page.frames().find(f => f.url().startsWith(otherOrigin))!;
     await frame.waitForFunction('typeof offerPorts === "function"');
     const url = await call<string>(page, 'pageActs.clickAndRevoke');
-    await runReader(url);
-    // Before the app's message and after it: guesses, nothing, the token's look-alikes.
-    const guesses = ['', 'token', token.toUpperCase(), `${token} `];
-    await call(frame, 'offerPorts', guesses);
-    expect(await offer()).toMatch(/^file\n/);
-    await call(frame, 'offerPorts', guesses);
+    // Guesses, nothing, the secret's look-alikes, and the app's request itself from a frame.
+    const guesses = ['', 'read', `read\n${secret.toUpperCase()}\n${url}`, `read\n${url}`];
+    await call(frame, 'offerPorts', [...guesses, `read\n${secret}\n${url}`]);
+    expect(await ask(url, 'not the secret', 500)).toBeNull();
+    expect(await ask(url)).toMatch(/^file\n/);
     expect(await pump(10)).toMatchObject({ text: 'a,b\n1,€', done: true });
-
     expect(await frame.evaluate('heard')).toEqual([]);
-    expect(await call(frame, 'reachKeptFiles')).toBe('SecurityError');
   });
 
-  it('gives nothing for a message without the token, even from the page itself', async () => {
+  it("keeps the app's request from the page's listeners, and calls none of the page's functions", async () => {
+    await open('/listening');
+    const url = await call<string>(page, 'pageActs.bigBlob', 3);
+    await call(page, 'pageActs.replaceTheBrowsers');
+
+    expect(await ask(url)).toBe('file\n0\n3145728\napplication/zip\n');
+    expect(await pump(10)).toMatchObject({ received: 3 * pieceSize, largest: pieceSize });
+    expect(await run('overheard')).toEqual([]);
+    expect(await run('replacedCalled')).toEqual([]);
+    // The proxies' handlers have no prototype for a page to give traps to.
+    await run("'name' in URL.createObjectURL && 'name' in HTMLElement.prototype.click");
+    expect(await run('replacedCalled')).toEqual([]);
+  });
+
+  it('adds nothing a page can tell from the browser of a plain page', async () => {
+    // What a page could look at: names, sizes, source texts and property attributes.
+    const looks = `(() => {
+      const places = [
+        [URL, 'createObjectURL'],
+        [URL, 'revokeObjectURL'],
+        [HTMLElement.prototype, 'click'],
+        [Function.prototype, 'toString'],
+      ];
+      return {
+        functions: places.map(([object, name]) => {
+          const fn = object[name];
+          const { writable, enumerable, configurable } = Object.getOwnPropertyDescriptor(object, name);
+          return [fn.name, fn.length, Function.prototype.toString.call(fn), String(fn),
+            writable, enumerable, configurable, Object.getOwnPropertyNames(fn).join()];
+        }),
+        window: [...Object.getOwnPropertyNames(window), ...Object.getOwnPropertySymbols(window)
+          .map(String)].sort(),
+        anchor: Object.getOwnPropertyNames(HTMLAnchorElement.prototype).sort(),
+        element: Object.getOwnPropertyNames(HTMLElement.prototype).sort(),
+      };
+    })()`;
+    await open('/', { script: false });
+    const plain = await run(looks);
+    await page.close();
     await open('/');
-    await runReader(await call<string>(page, 'pageActs.clickAndRevoke'));
-    expect(await offer('not the token', 500)).toBeNull();
+    expect(await run(looks)).toEqual(plain);
   });
 
   it('shares é, € and an emoji as the app reads them', async () => {
+    await newPage({ script: false });
     await page.addInitScript({ content: inPage('bridge.js') });
     await page.addInitScript({ content: pageScript('share.js') });
     await page.goto(`${origin}/share`);

@@ -1,5 +1,5 @@
 // A frame of another origin, as an ad would be: it offers the main window ports of its own, with
-// data that is not the app's token, and tries to reach what the page keeps of its files.
+// data that is not the app's request, and downloads a data: link of its own when clicked.
 (function () {
   window.heard = [];
   window.offerPorts = guesses => {
@@ -9,11 +9,9 @@
       window.parent.postMessage(guess, '*', [port2]);
     }
   };
-  window.reachKeptFiles = () => {
-    try {
-      return typeof window.parent[Symbol.for('app.porthole.pageFiles')];
-    } catch (error) {
-      return error.name;
-    }
-  };
+  const link = document.createElement('a');
+  link.href = 'data:text/plain,ad';
+  link.download = 'invoice.pdf';
+  link.textContent = 'Download';
+  document.body.append(link);
 })();

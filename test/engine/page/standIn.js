@@ -1,7 +1,11 @@
-// Stands in, inside the test's page, for what the app does natively: it posts the token with one
+// Stands in, inside the test's page, for what the app does natively: it posts its request with one
 // end of a new message channel to the window (as WebViewCompat.postWebMessage does to the main
-// frame), then asks for the file's pieces on the other end, as the save thread does.
+// frame), then asks for the file's pieces on the other end, as the save thread does. It keeps the
+// browser's own postMessage, as the app's port is out of the page's reach.
 (function () {
+  const apply = Reflect.apply;
+  const post = MessagePort.prototype.postMessage;
+  const dataOf = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data').get;
   // A piece as the app gets it: an ArrayBuffer, or "piece" and its base64.
   const pieceOf = message => {
     if (typeof message !== 'string') {
@@ -30,13 +34,14 @@
 
   let reading = null;
   window.standIn = {
-    open(token) {
+    open(request) {
       const { port1, port2 } = new MessageChannel();
       const state = {
         said: null,
         size: 0,
         received: 0,
         pieces: 0,
+        largest: 0,
         firsts: [],
         kept: [],
         done: false,
@@ -50,14 +55,15 @@
       };
       port1.onmessage = event => {
         if (state.said === null) {
-          state.said = String(event.data);
+          state.said = String(apply(dataOf, event, []));
           const [kind, , size] = state.said.split('\n');
           state.size = Number(size);
           state.done = kind !== 'file' || state.size === 0;
           settle();
           return;
         }
-        const piece = pieceOf(event.data);
+        const piece = pieceOf(apply(dataOf, event, []));
+        state.largest = Math.max(state.largest, piece.length);
         state.received += piece.length;
         state.pieces += 1;
         state.firsts.push(piece.first);
@@ -67,18 +73,18 @@
         state.done = state.received >= state.size;
         wanted -= 1;
         if (state.done) {
-          port1.postMessage('stop');
+          apply(post, port1, ['stop']);
         } else if (wanted > 0) {
-          port1.postMessage('next');
+          apply(post, port1, ['next']);
         }
         settle();
       };
       const ask = n => {
         wanted = n;
-        port1.postMessage('next');
+        apply(post, port1, ['next']);
       };
       reading = { state, waiters, ask };
-      window.postMessage(token, '*', [port2]);
+      window.postMessage(request, '*', [port2]);
     },
     // What the reader said first, or null when it said nothing within a while.
     said(ms) {
@@ -98,6 +104,7 @@
           resolve({
             received: state.received,
             pieces: state.pieces,
+            largest: state.largest,
             firsts: state.firsts,
             text: new TextDecoder().decode(joined(state.kept)),
             done: state.done,

@@ -16,6 +16,23 @@ enum class DownloadRoute {
   /** A blob: address of another origin (an ad frame's), or an address no one can save. */
   REFUSED;
 
+  /** Whether the file's bytes or name come from the main frame's script. */
+  val readsThePage: Boolean
+    get() = this == PAGE || this == DATA
+
+  /**
+   * The host the user reads in the save question: the web address's own, or the blob's origin's,
+   * which is the main frame's. A data: address names none: any frame of any site can make one.
+   */
+  fun hostOf(url: String): String? =
+      when (this) {
+        SERVICE,
+        ELSEWHERE -> PageOrigin.hostOf(url)
+        PAGE -> PageOrigin.hostOf(PageOrigin.ofBlob(url))
+        DATA,
+        REFUSED -> null
+      }
+
   companion object {
     /** The route of [url], started while the main frame shows [page]. */
     fun of(url: String, page: String?, pages: ServicePages): DownloadRoute =

@@ -7,15 +7,16 @@ import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicBoolean
 
 /**
- * A file the page's reader told the app of ([said]), and for a blob the way to its pieces: each is
- * asked for only once the one before is written, so at most a piece or two are ever held.
+ * A file the page's script told the app of ([said]), and for a blob the way to its pieces: each is
+ * asked for only once the one before is written, so one piece at most is ever held. A piece the
+ * app did not ask for, or one over the piece size, ends the save and lets the page go.
  */
 class PageFile(
     val said: PageFileMessage,
     private val port: Port,
     private val pieceTimeoutMs: Long = PIECE_TIMEOUT_MS,
 ) {
-  /** The app's end of the reader's message channel. */
+  /** The app's end of the script's message channel. */
   interface Port {
     fun post(message: String)
 
@@ -27,16 +28,27 @@ class PageFile(
     class Bytes(val bytes: ByteArray) : Piece()
 
     class Text(val message: String?) : Piece()
+
+    /** Wakes the save thread once the page has said what it was not asked. */
+    internal data object Refused : Piece()
   }
 
-  private val pieces = ArrayBlockingQueue<Piece>(2)
-  private val overrun = AtomicBoolean(false)
+  private val pieces = ArrayBlockingQueue<Piece>(1)
+  private val asked = AtomicBoolean(false)
+  private val refused = AtomicBoolean(false)
   private val closed = AtomicBoolean(false)
 
-  /** On the thread of the port's callback: a piece has come. */
+  /** On the thread of the port's callback: a message has come after the first. */
   fun received(piece: Piece) {
-    // Only a page that sends what was not asked for fills the queue.
-    if (!pieces.offer(piece)) overrun.set(true)
+    if (refused.get()) return
+    if (!asked.compareAndSet(true, false) || tooLarge(piece)) {
+      refused.set(true)
+      close()
+      pieces.clear()
+      pieces.offer(Piece.Refused)
+    } else {
+      pieces.offer(piece)
+    }
   }
 
   /** On the save thread: asks for each piece of the file in turn and writes it into [out]. */
@@ -45,11 +57,12 @@ class PageFile(
     try {
       var written = 0L
       while (written < file.size) {
+        if (refused.get()) throw IOException("the page sent what it was not asked for")
+        asked.set(true)
         port.post(PageFileMessage.NEXT)
         val piece =
             pieces.poll(pieceTimeoutMs, TimeUnit.MILLISECONDS)
                 ?: throw IOException("the page sent no piece for $pieceTimeoutMs ms")
-        if (overrun.get()) throw IOException("the page sent pieces it was not asked for")
         written += write(piece, out)
         if (written > file.size) throw IOException("the page sent more than ${file.size} bytes")
       }
@@ -58,7 +71,7 @@ class PageFile(
     }
   }
 
-  /** Lets the page's reader go, which drops its hold on the file. */
+  /** Lets the page's script go, which drops its hold on the file. */
   fun close() {
     if (closed.compareAndSet(false, true)) {
       port.post(PageFileMessage.STOP)
@@ -66,25 +79,29 @@ class PageFile(
     }
   }
 
+  private fun tooLarge(piece: Piece): Boolean =
+      when (piece) {
+        is Piece.Bytes -> piece.bytes.size > PageFileMessage.PIECE_SIZE
+        is Piece.Text -> (piece.message?.length ?: 0) > PageFileMessage.MAX_TEXT_PIECE
+        Piece.Refused -> true
+      }
+
   private fun write(piece: Piece, out: OutputStream): Int =
       when (piece) {
         is Piece.Bytes -> {
-          if (piece.bytes.size > PageFileMessage.PIECE_SIZE) {
-            throw IOException("a piece of ${piece.bytes.size} bytes")
-          }
           out.write(piece.bytes)
           piece.bytes.size
         }
         is Piece.Text -> {
           val base64 =
               PageFileMessage.textPiece(piece.message) ?: throw IOException("a message that is no piece")
-          if (base64.length > MAX_TEXT_PIECE) throw IOException("a piece of ${base64.length} characters")
           val counted = CountingStream(out)
           val decoder = Base64Writer(counted)
           decoder.write(base64)
           if (!decoder.finish()) throw IOException("a piece that is not base64")
           counted.count
         }
+        Piece.Refused -> throw IOException("the page sent what it was not asked for")
       }
 
   private class CountingStream(private val out: OutputStream) : OutputStream() {
@@ -104,6 +121,5 @@ class PageFile(
   private companion object {
     // The page's timers pause while the app is in the background; a save outlives a short absence.
     const val PIECE_TIMEOUT_MS = 120_000L
-    const val MAX_TEXT_PIECE = (PageFileMessage.PIECE_SIZE + 2) / 3 * 4
   }
 }

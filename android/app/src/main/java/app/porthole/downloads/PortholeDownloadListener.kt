@@ -7,8 +7,8 @@ import android.os.Environment
 import android.util.Log
 import android.webkit.DownloadListener
 import android.webkit.URLUtil
-import app.porthole.webview.PortholeWebView
 import app.porthole.R
+import app.porthole.webview.PortholeWebView
 import app.porthole.webview.toast
 import java.io.IOException
 
@@ -16,8 +16,10 @@ import java.io.IOException
  * Downloads, in place of react-native-webview's listener, which hands every address to the
  * download manager with the cookies of its host: that throws for blob: and data: (files a page
  * builds in JavaScript), and the download manager sends those cookies again to wherever a redirect
- * leads. Every save waits for the user first (SaveConsent); then [DownloadRoute] says where the
- * bytes come from. The web view calls this on the UI thread.
+ * leads. Every save waits for the user first (SaveConsent): a tap lets through only what the main
+ * frame's own tapped link or navigation asked for, and nothing is asked of the page, no channel
+ * opened, before that tap or the user's yes. Then [DownloadRoute] says where the bytes come from.
+ * The web view calls this on the UI thread.
  */
 class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadListener {
 
@@ -27,6 +29,41 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
   private val folder = DownloadsFolder(webView)
   private val consent = SaveConsent(webView)
 
+  /** A download as the web view reported it. */
+  private inner class Download(
+      val url: String,
+      val route: DownloadRoute,
+      val type: String?,
+      val userAgent: String?,
+      val disposition: String?,
+      val length: Long,
+      val pageOrigin: String?,
+  ) {
+    /** The name a web address and its headers give. */
+    val addressName: String
+      get() = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
+
+    // A blob's or data: address's name comes from the page, and is unknown until it is asked.
+    fun question(said: PageFileMessage?): SaveQuestion =
+        SaveQuestion(
+            if (route.readsThePage) said?.let { nameOf(it) } else addressName,
+            route.hostOf(url),
+        )
+
+    fun nameOf(said: PageFileMessage): String =
+        when (said) {
+          is PageFileMessage.File -> DownloadName.of(said.name, fileType(said))
+          is PageFileMessage.Link -> DownloadName.of(said.name, fileType(said))
+          PageFileMessage.None -> DownloadName.of(null, fileType(said))
+        }
+
+    fun fileType(said: PageFileMessage?): String =
+        type
+            ?: (said as? PageFileMessage.File)?.type?.ifBlank { null }
+            ?: DataAddress.parse(url)?.mimeType
+            ?: GENERIC_TYPE
+  }
+
   override fun onDownloadStart(
       url: String,
       userAgent: String?,
@@ -34,95 +71,106 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
       mimetype: String?,
       contentLength: Long,
   ) {
+    // The navigation that became this download is over, whatever comes of it.
+    val navigationTapped = webView.gestures.downloadStarted(url)
     if (!folder.mayWrite()) {
       context.toast(context.getString(R.string.download_needs_storage))
       return
     }
-    val type = mimetype?.takeIf { it.isNotBlank() }
-    when (DownloadRoute.of(url, webView.url, webView.servicePages)) {
-      DownloadRoute.SERVICE -> fromService(url, userAgent, contentDisposition, type, contentLength)
-      DownloadRoute.ELSEWHERE -> toDownloadManager(url, userAgent, contentDisposition, type)
-      DownloadRoute.PAGE -> fromPage(url, type)
-      DownloadRoute.DATA -> fromData(url, type)
-      DownloadRoute.REFUSED -> context.toast(context.getString(R.string.download_failed))
-    }
-  }
-
-  private fun fromService(
-      url: String,
-      userAgent: String?,
-      disposition: String?,
-      type: String?,
-      length: Long,
-  ) {
-    val name = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
-    val cookies = webView.cookieManager
-    consent.ask(name, PageOrigin.hostOf(url)) {
-      // The cookies the web view would send to each hop's own address, path-scoped ones included.
-      val fetch = HopByHop(userAgent, HopByHop.serviceCookies(webView.servicePages, cookies::getCookie))
-      folder.save(name, type ?: GENERIC_TYPE, length) { out -> fetch.copy(url, out) }
-    }
-  }
-
-  private fun toDownloadManager(url: String, userAgent: String?, disposition: String?, type: String?) {
-    val name = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
-    consent.ask(name, PageOrigin.hostOf(url)) {
-      val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
-      try {
-        // No cookies: the download manager would send them on to every host a redirect names.
-        val request =
-            DownloadManager.Request(Uri.parse(url))
-                .setTitle(name)
-                .setDescription(context.getString(R.string.downloading, name))
-                .setMimeType(type)
-                .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
-                .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
-        userAgent?.let { request.addRequestHeader("User-Agent", it) }
-        manager.enqueue(request)
-        context.toast(context.getString(R.string.downloading, name))
-      } catch (e: RuntimeException) {
-        // No shared storage to save to, or the download manager is turned off in Settings.
-        Log.w(DownloadsFolder.TAG, "The download manager refused a download", e)
-        context.toast(context.getString(R.string.download_failed))
-      }
-    }
-  }
-
-  private fun fromPage(url: String, type: String?) {
     val page = webView.url
-    PageFileReader.read(webView, PageOrigin.of(page), url) { file ->
-      val said = file?.said as? PageFileMessage.File
-      if (file == null || said == null) {
-        file?.close()
-        context.toast(context.getString(R.string.download_failed))
-        return@read
-      }
-      val fileType = type ?: said.type.ifBlank { GENERIC_TYPE }
-      val name = DownloadName.of(said.name, fileType)
-      consent.ask(name, PageOrigin.hostOf(page), refused = file::close) {
-        folder.save(name, fileType, said.size, file::writeTo)
-      }
-    }
-  }
-
-  private fun fromData(url: String, type: String?) {
-    val data = DataAddress.parse(url)
-    if (data == null) {
+    val route = DownloadRoute.of(url, page, webView.servicePages)
+    if (route == DownloadRoute.REFUSED || (route == DownloadRoute.DATA && DataAddress.parse(url) == null)) {
       context.toast(context.getString(R.string.download_failed))
       return
     }
-    val page = webView.url
-    // The page is asked only for the name its link gave; the app decodes the address itself.
-    PageFileReader.read(webView, PageOrigin.of(page), url) { file ->
+    val type = mimetype?.takeIf { it.isNotBlank() }
+    val download = Download(url, route, type, userAgent, contentDisposition, contentLength, PageOrigin.of(page))
+    when {
+      // Nothing to ask the page: the main frame's tapped navigation led here.
+      navigationTapped && !route.readsThePage -> decide(download, null, mainFrameTapped = true)
+      // A tap, but whose? Only the main frame's script can say whether it clicked the link.
+      consent.hasTap() ->
+          PageFileReader.read(webView, download.pageOrigin, url) { file ->
+            decide(download, file, mainFrameTapped = navigationTapped || file?.said?.tapped == true)
+          }
+      else ->
+          consent.ask(download.question(null), mainFrameTapped = false, refused = {}) {
+            if (route.readsThePage) {
+              PageFileReader.read(webView, download.pageOrigin, url) { file -> fetch(download, file) }
+            } else {
+              fetch(download, null)
+            }
+          }
+    }
+  }
+
+  private fun decide(download: Download, file: PageFile?, mainFrameTapped: Boolean) {
+    consent.ask(download.question(file?.said), mainFrameTapped, refused = { file?.close() }) {
+      fetch(download, file)
+    }
+  }
+
+  /** Once the save may go ahead: the bytes, from wherever the route says. */
+  private fun fetch(download: Download, file: PageFile?) {
+    // The page has said all it had to say of a web address.
+    if (!download.route.readsThePage) file?.close()
+    when (download.route) {
+      DownloadRoute.SERVICE -> fromService(download)
+      DownloadRoute.ELSEWHERE -> toDownloadManager(download)
+      DownloadRoute.PAGE -> fromPage(download, file)
+      DownloadRoute.DATA -> fromData(download, file)
+      DownloadRoute.REFUSED -> {}
+    }
+  }
+
+  private fun fromService(download: Download) {
+    val name = download.addressName
+    // The cookies the web view would send to each hop's own address, path-scoped ones included.
+    val cookies = webView.cookieManager
+    val fetch =
+        HopByHop(download.userAgent, HopByHop.serviceCookies(webView.servicePages, cookies::getCookie))
+    folder.save(name, download.type ?: GENERIC_TYPE, download.length) { out -> fetch.copy(download.url, out) }
+  }
+
+  private fun toDownloadManager(download: Download) {
+    val name = download.addressName
+    val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
+    try {
+      // No cookies: the download manager would send them on to every host a redirect names.
+      val request =
+          DownloadManager.Request(Uri.parse(download.url))
+              .setTitle(name)
+              .setDescription(context.getString(R.string.downloading, name))
+              .setMimeType(download.type)
+              .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
+              .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
+      download.userAgent?.let { request.addRequestHeader("User-Agent", it) }
+      manager.enqueue(request)
+      context.toast(context.getString(R.string.downloading, name))
+    } catch (e: RuntimeException) {
+      // No shared storage to save to, or the download manager is turned off in Settings.
+      Log.w(DownloadsFolder.TAG, "The download manager refused a download", e)
+      context.toast(context.getString(R.string.download_failed))
+    }
+  }
+
+  private fun fromPage(download: Download, file: PageFile?) {
+    val said = file?.said as? PageFileMessage.File
+    if (file == null || said == null) {
       file?.close()
-      val given = (file?.said as? PageFileMessage.Name)?.name
-      val fileType = type ?: data.mimeType
-      val name = DownloadName.of(given, fileType)
-      consent.ask(name, PageOrigin.hostOf(page)) {
-        folder.save(name, fileType, -1) { out ->
-          if (!data.writeTo(out)) throw IOException("a data: address that does not decode")
-        }
-      }
+      context.toast(context.getString(R.string.download_failed))
+      return
+    }
+    folder.save(download.nameOf(said), download.fileType(said), said.size, file::writeTo)
+  }
+
+  private fun fromData(download: Download, file: PageFile?) {
+    // The page is asked only for the name its link gave; the app decodes the address itself.
+    file?.close()
+    val data = DataAddress.parse(download.url) ?: return
+    val said = file?.said ?: PageFileMessage.None
+    folder.save(download.nameOf(said), download.fileType(said), -1) { out ->
+      if (!data.writeTo(out)) throw IOException("a data: address that does not decode")
     }
   }
 

@@ -1,5 +1,6 @@
 package app.porthole.webview
 
+import android.os.SystemClock
 import android.view.MotionEvent
 import android.view.ViewConfiguration
 import android.webkit.CookieManager
@@ -10,11 +11,13 @@ import androidx.lifecycle.LifecycleOwner
 import androidx.lifecycle.findViewTreeLifecycleOwner
 import app.porthole.downloads.SaveGate
 import app.porthole.downloads.Taps
+import app.porthole.navigation.GestureChain
 import app.porthole.service.servicePagesOf
 import app.porthole.tabs.tabPolicyOf
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
+import java.util.UUID
 import java.util.concurrent.Executors
 
 /**
@@ -34,6 +37,12 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
 
   /** Whether a page may save a file now: the user's taps on this view go in here. */
   val saveGate = SaveGate()
+
+  /** Whether the user started a navigation, and which; in real time, so no tap outlives a night. */
+  val gestures = GestureChain(SystemClock::elapsedRealtime)
+
+  /** What the app's question to the main frame's script carries, and no page ever learns. */
+  val pageFilesSecret: String = UUID.randomUUID().toString()
 
   private val taps = Taps(ViewConfiguration.get(context).scaledTouchSlop.toFloat())
 
@@ -66,6 +75,23 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
       MotionEvent.ACTION_CANCEL -> taps.cancel()
     }
     return super.dispatchTouchEvent(event)
+  }
+
+  // The system back and the page history steps of JavaScript's controller all come here
+  // (RNCWebViewManager.goBack, goForward); a redirect of the step is no one's tap.
+  override fun goBack() {
+    gestures.historyStepped()
+    super.goBack()
+  }
+
+  override fun goForward() {
+    gestures.historyStepped()
+    super.goForward()
+  }
+
+  override fun goBackOrForward(steps: Int) {
+    gestures.historyStepped()
+    super.goBackOrForward(steps)
   }
 
   override fun onAttachedToWindow() {

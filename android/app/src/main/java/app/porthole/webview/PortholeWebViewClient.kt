@@ -1,12 +1,10 @@
 package app.porthole.webview
 
 import android.graphics.Bitmap
-import android.os.SystemClock
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
-import app.porthole.navigation.GestureChain
 import app.porthole.navigation.LinkOpener
 import app.porthole.navigation.Navigation
 import app.porthole.navigation.NavigationPolicy
@@ -28,14 +26,12 @@ import com.reactnativecommunity.webview.RNCWebViewClient
  */
 class PortholeWebViewClient : RNCWebViewClient() {
 
-  // The real time, sleep included: a tap must not outlive a night in the background.
-  private val gestures = GestureChain(SystemClock::elapsedRealtime)
-
   override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
     val url = request.url.toString()
+    val gestures = (view as PortholeWebView).gestures
     val userStarted =
-        gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame)
-    if (openInTab(view as PortholeWebView, request, userStarted)) {
+        gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame, url)
+    if (openInTab(view, request, userStarted)) {
       gestures.cancelled(request.isForMainFrame)
       return true
     }
@@ -47,7 +43,7 @@ class PortholeWebViewClient : RNCWebViewClient() {
 
   // Main frame only, once a new document commits: a page's own history steps leave a tap alone.
   override fun onPageStarted(webView: WebView, url: String?, favicon: Bitmap?) {
-    gestures.pageCommitted()
+    (webView as PortholeWebView).gestures.pageCommitted()
     super.onPageStarted(webView, url, favicon)
   }
 

@@ -4,6 +4,8 @@ import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import app.porthole.PageHost
+import app.porthole.downloads.PageFileMessage
+import app.porthole.downloads.PageFileReader
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
@@ -34,10 +36,14 @@ class PortholeWebViewManager : RNCWebViewManager() {
         }
         val webView = wrapper.webView as PortholeWebView
         webView.setDownloadListener(PortholeDownloadListener(webView))
-        // In every frame of every origin: what it keeps stays in that page (assets/page/fileNames.js).
-        if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-          WebViewCompat.addDocumentStartJavaScript(
-              webView, PageScripts.read(context, "fileNames.js"), setOf("*"))
+        // Every origin's main frame may save a file it built; what the script keeps stays in that
+        // page, and it answers only the app's secret (assets/page/pageFiles.js).
+        if (PageFileReader.isSupported()) {
+          val script =
+              PageScripts.withRequest(
+                  PageScripts.read(context, "pageFiles.js"),
+                  PageFileMessage.setUp(webView.pageFilesSecret, PageFileReader.isBinary()))
+          WebViewCompat.addDocumentStartJavaScript(webView, script, setOf("*"))
         }
         // Before any page loads: the page script runs from the next document on.
         ShareAndPrint.install(webView, webView.servicePages)

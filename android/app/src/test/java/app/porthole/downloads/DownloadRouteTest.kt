@@ -37,4 +37,18 @@ class DownloadRouteTest {
     assertEquals(DownloadRoute.REFUSED, DownloadRoute.of(blob, "about:blank", pages))
     assertEquals(DownloadRoute.REFUSED, DownloadRoute.of(blob, null, pages))
   }
+
+  @Test
+  fun namesTheHostTheFileComesFromOrNone() {
+    val page = "https://login.example.com/reports"
+    val cases =
+        listOf(
+            "https://files.example.com/a.pdf" to "files.example.com",
+            "https://cdn.example.net:8443/a.pdf" to "cdn.example.net",
+            "blob:https://login.example.com/5f1c" to "login.example.com",
+            // An ad frame's data: address is no more the service's than anyone's.
+            "data:application/pdf;base64,JVBERi0=" to null,
+        )
+    for ((url, host) in cases) assertEquals(url, host, DownloadRoute.of(url, page, pages).hostOf(url))
+  }
 }

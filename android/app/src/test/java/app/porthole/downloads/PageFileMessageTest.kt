@@ -5,52 +5,53 @@ import org.junit.Assert.assertNull
 import org.junit.Test
 
 class PageFileMessageTest {
-  private val token = "5f1c22aa-7d0e-4b8e-9a0e-2f6b8c3d1e44"
 
   @Test
-  fun readsWhatTheReaderSays() {
-    assertEquals(
-        PageFileMessage.File(1234, "application/pdf", "Invoice 7.pdf"),
-        PageFileMessage.parse("file\n$token\n1234\napplication/pdf\nInvoice 7.pdf", token),
-    )
-    assertEquals(PageFileMessage.File(0, "", ""), PageFileMessage.parse("file\n$token\n0\n\n", token))
-    assertEquals(PageFileMessage.Name("export.csv"), PageFileMessage.parse("name\n$token\nexport.csv", token))
-    assertEquals(PageFileMessage.Name(""), PageFileMessage.parse("name\n$token\n", token))
-    assertEquals(PageFileMessage.None, PageFileMessage.parse("none\n$token", token))
+  fun readsWhatTheScriptSays() {
+    val cases =
+        listOf(
+            "file\n1\n1234\napplication/pdf\nInvoice 7.pdf" to PageFileMessage.File(true, 1234, "application/pdf", "Invoice 7.pdf"),
+            "file\n0\n0\n\n" to PageFileMessage.File(false, 0, "", ""),
+            "link\n1\nexport.csv" to PageFileMessage.Link(true, "export.csv"),
+            "link\n0\n" to PageFileMessage.Link(false, ""),
+            "none" to PageFileMessage.None,
+        )
+    for ((message, said) in cases) assertEquals(message, said, PageFileMessage.parse(message))
   }
 
   @Test
-  fun heedsNothingWithoutTheToken() {
+  fun heedsNothingElse() {
     val messages =
         listOf(
             null,
             "",
-            "file\nguess\n10\ntext/plain\na.txt",
+            "file\nyes\n10\ntext/plain\na.txt",
             "file\n\n10\ntext/plain\na.txt",
-            "file\n${token}x\n10\ntext/plain\na.txt",
-            "name\n${token.uppercase()}\na.txt",
-            "none",
-            "file\n$token\n-1\ntext/plain\na.txt",
-            "file\n$token\nten\ntext/plain\na.txt",
-            "file\n$token\n10\ntext/plain\na\nb.txt",
+            "link\n2\na.txt",
+            "link\n1",
+            "none\n1",
+            "file\n1\n-1\ntext/plain\na.txt",
+            "file\n1\nten\ntext/plain\na.txt",
+            "file\n1\n10\ntext/plain\na\nb.txt",
             "piece\nAAAA",
         )
-    for (message in messages) assertNull(message, PageFileMessage.parse(message, token))
+    for (message in messages) assertNull(message, PageFileMessage.parse(message))
   }
 
   @Test
   fun readsATextPiece() {
     assertEquals("AAEC", PageFileMessage.textPiece("piece\nAAEC"))
     assertEquals("", PageFileMessage.textPiece("piece\n"))
-    assertNull(PageFileMessage.textPiece("none\n$token"))
+    assertNull(PageFileMessage.textPiece("none"))
     assertNull(PageFileMessage.textPiece(null))
   }
 
   @Test
-  fun givesTheReaderItsRequestAsJson() {
+  fun givesTheScriptItsSecretAsJsonAndAsksWithIt() {
     assertEquals(
-        "{\"token\":\"t\",\"url\":\"blob:https://a.example/1\\\"+alert(1)+\\\"\",\"pieceSize\":1048576,\"binary\":true}",
-        PageFileMessage.request("blob:https://a.example/1\"+alert(1)+\"", "t", true),
+        "{\"secret\":\"s\\\"+alert(1)+\\\"\",\"pieceSize\":1048576,\"binary\":true}",
+        PageFileMessage.setUp("s\"+alert(1)+\"", true),
     )
+    assertEquals("read\ns\nblob:https://a.example/1", PageFileMessage.request("s", "blob:https://a.example/1"))
   }
 }

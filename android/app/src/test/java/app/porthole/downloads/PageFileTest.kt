@@ -30,7 +30,7 @@ class PageFileTest {
 
   private fun read(size: Long, pieces: List<PageFile.Piece>): Pair<Reader, ByteArrayOutputStream> {
     val reader = Reader(pieces)
-    reader.file = PageFile(PageFileMessage.File(size, "application/pdf", "a.pdf"), reader, pieceTimeoutMs = 50)
+    reader.file = PageFile(PageFileMessage.File(false, size, "application/pdf", "a.pdf"), reader, pieceTimeoutMs = 50)
     val out = ByteArrayOutputStream()
     try {
       reader.file.writeTo(out)
@@ -85,11 +85,34 @@ class PageFileTest {
   }
 
   @Test
-  fun failsForPiecesItDidNotAskFor() {
-    val reader = Reader(emptyList())
-    val file = PageFile(PageFileMessage.File(10, "", ""), reader, pieceTimeoutMs = 50)
-    reader.file = file
-    repeat(3) { file.received(PageFile.Piece.Bytes(ByteArray(1))) }
-    assertThrows(IOException::class.java) { file.writeTo(ByteArrayOutputStream()) }
+  fun endsTheSaveAtAMessageItDidNotAskForOrAPieceOverTheSize() {
+    val cases =
+        listOf<(PageFile) -> Unit>(
+            // Before the save asks for anything: while the question is open, say.
+            { file -> file.received(PageFile.Piece.Bytes(ByteArray(1))) },
+            // A forged piece of 64 MiB, and one just over the size as text.
+            { file -> file.received(PageFile.Piece.Bytes(ByteArray(64 shl 20))) },
+            { file -> file.received(PageFile.Piece.Text("piece\n" + "A".repeat(PageFileMessage.MAX_TEXT_PIECE))) },
+        )
+    for (send in cases) {
+      val reader = Reader(emptyList())
+      val file = PageFile(PageFileMessage.File(false, 10, "", ""), reader, pieceTimeoutMs = 5_000)
+      reader.file = file
+      // The piece comes as if asked for, except in the first case, where nothing was asked.
+      if (cases.indexOf(send) > 0) {
+        val asking = Thread { runCatching { file.writeTo(ByteArrayOutputStream()) } }
+        asking.start()
+        while (reader.posted.isEmpty()) Thread.sleep(1)
+        send(file)
+        asking.join(2_000)
+        assertTrue(!asking.isAlive)
+      } else {
+        send(file)
+      }
+      // The page is let go at once, and nothing it sends later is kept.
+      assertTrue(reader.closed)
+      file.received(PageFile.Piece.Bytes(ByteArray(1)))
+      assertThrows(IOException::class.java) { file.writeTo(ByteArrayOutputStream()) }
+    }
   }
 }

@@ -10,11 +10,21 @@ class GestureChainTest {
 
   /** One step of what the web view reports, and whether the chain then calls it the user's. */
   private sealed class Step {
-    data class Asked(val gesture: Boolean, val redirect: Boolean, val mainFrame: Boolean = true) : Step()
+    data class Asked(
+        val gesture: Boolean,
+        val redirect: Boolean,
+        val mainFrame: Boolean = true,
+        val url: String = "https://login.example.com/next",
+    ) : Step()
 
     data class Cancelled(val mainFrame: Boolean = true) : Step()
 
     object Committed : Step()
+
+    object SteppedBack : Step()
+
+    /** A download began; the answer is whether the main frame's tapped navigation led to it. */
+    data class Download(val url: String) : Step()
 
     data class Later(val millis: Long) : Step()
   }
@@ -29,7 +39,9 @@ class GestureChainTest {
   private fun answers(vararg steps: Step): List<Boolean> =
       steps.mapNotNull { step ->
         when (step) {
-          is Step.Asked -> chain.userStarted(step.gesture, step.redirect, step.mainFrame)
+          is Step.Asked -> chain.userStarted(step.gesture, step.redirect, step.mainFrame, step.url)
+          is Step.Download -> chain.downloadStarted(step.url)
+          Step.SteppedBack -> null.also { chain.historyStepped() }
           is Step.Cancelled -> null.also { chain.cancelled(step.mainFrame) }
           Step.Committed -> null.also { chain.pageCommitted() }
           is Step.Later -> null.also { clock += step.millis }
@@ -92,5 +104,35 @@ class GestureChainTest {
   @Test
   fun aMainFramePageEndsTheFramesTapsToo() {
     assertEquals(listOf(true, false), answers(frameTap, Step.Committed, frameRedirect))
+  }
+
+  @Test
+  fun aTapEndsWhenItsNavigationBecomesADownload() {
+    // The tapped link was a file; the page then posts a form by itself that answers 303 intent:.
+    val file = "https://login.example.com/export/7.pdf"
+    val toFile = Step.Asked(gesture = true, redirect = false, url = file)
+    assertEquals(listOf(true, true, false), answers(toFile, Step.Download(file), redirect))
+  }
+
+  @Test
+  fun aTapEndsAtAStepBackOrForwardOfTheApps() {
+    // The tapped link answered 204; the user goes back, and that page answers 302 market:.
+    assertEquals(listOf(true, false), answers(tap, Step.Later(500), Step.SteppedBack, redirect))
+  }
+
+  @Test
+  fun aDownloadIsTheTapsOnlyAtTheLastAddressOfTheMainFramesTappedChain() {
+    val first = Step.Asked(gesture = true, redirect = false, url = "https://login.example.com/get/7")
+    val hop = Step.Asked(gesture = false, redirect = true, url = "https://files.example.com/7.pdf")
+    val lastHop = Step.Download("https://files.example.com/7.pdf")
+    assertEquals(listOf(true, true, true), answers(first, hop, lastHop))
+    assertEquals(listOf(true, true, false), answers(first, hop, Step.Download("https://login.example.com/get/7")))
+    assertEquals(listOf(true, false), answers(first, Step.Later(GestureChain.LIFETIME_MILLIS + 1), lastHop))
+    assertEquals(listOf(true, false), answers(first, Step.Committed, Step.Download("https://login.example.com/get/7")))
+    // A frame's tapped navigation, and the main frame's untapped one, lead to no tapped download.
+    val frameFirst = Step.Asked(gesture = true, redirect = false, mainFrame = false, url = "https://ads.example/x.apk")
+    assertEquals(listOf(true, false), answers(frameFirst, Step.Download("https://ads.example/x.apk")))
+    val pageFirst = Step.Asked(gesture = false, redirect = false, url = "https://login.example.com/get/7")
+    assertEquals(listOf(false, false), answers(pageFirst, Step.Download("https://login.example.com/get/7")))
   }
 }
