@@ -95,6 +95,7 @@
         });
       }
       // Would become a trap of any proxy whose handler has Object.prototype's properties.
+      // eslint-disable-next-line no-extend-native -- what a hostile page does
       Object.defineProperty(Object.prototype, 'has', {
         value(target, key) {
           called.push('a proxy trap');

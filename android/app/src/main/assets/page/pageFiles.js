@@ -6,7 +6,7 @@
 // it. So this keeps, inside the page, the links clicked as downloads (their names, and whether the
 // page then had the user's activation) and the Blob behind each blob: address until a little after
 // the page revokes it, and it reads a file out when the app asks.
-/* global request */
+/* global request, UserActivation */
 //
 // The app asks with a message to the main frame, "read", the secret and the address on three
 // lines, and one port. The secret is the app's for this web view and reaches no page, so no page
@@ -54,7 +54,7 @@
   const dataOf = getter(MessageEvent.prototype, 'data');
   const portsOf = getter(MessageEvent.prototype, 'ports');
   const sourceOf = getter(MessageEvent.prototype, 'source');
-  const self = window;
+  const main = window;
   const stopNow = Event.prototype.stopImmediatePropagation;
   const targetOf = getter(Event.prototype, 'target');
   const closest = Element.prototype.closest;
@@ -294,7 +294,7 @@
       }
       // The app's message comes from no window; none comes from a frame, whatever it holds.
       const source = call(sourceOf, event);
-      if (source !== null && source !== self) {
+      if (source !== null && source !== main) {
         return;
       }
       call(stopNow, event);
