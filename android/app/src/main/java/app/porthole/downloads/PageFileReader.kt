@@ -1,6 +1,8 @@
 package app.porthole.downloads
 
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebMessagePortCompat
 import androidx.webkit.WebViewCompat
@@ -43,28 +45,30 @@ object PageFileReader {
       return
     }
     val ports = WebViewCompat.createWebMessageChannel(webView)
+    var file: PageFile? = null
+    var refused = false
+    val refuse = {
+      refused = true
+      ports[0].close()
+      answered(null)
+    }
+    // A main frame that is between documents, or has lost its script, never answers.
+    val unanswered = Runnable { if (file == null && !refused) refuse() }
+    main.postDelayed(unanswered, ANSWER_TIMEOUT_MS)
     // Without a handler the callback runs on the UI thread.
     ports[0].setWebMessageCallback(
         object : WebMessagePortCompat.WebMessageCallbackCompat() {
-          private var file: PageFile? = null
-          private var refused = false
-
           override fun onMessage(port: WebMessagePortCompat, message: WebMessageCompat?) {
             val open = file
             when {
               refused -> {}
               open != null -> open.received(pieceOf(message))
               else -> {
+                main.removeCallbacks(unanswered)
                 val said = message?.takeIf { it.type == WebMessageCompat.TYPE_STRING }?.let {
                   PageFileMessage.parse(it.data)
                 }
-                if (said == null) {
-                  refused = true
-                  port.close()
-                  answered(null)
-                } else {
-                  file = PageFile(said, portOf(port)).also(answered)
-                }
+                if (said == null) refuse() else file = PageFile(said, portOf(port)).also(answered)
               }
             }
           }
@@ -72,6 +76,11 @@ object PageFileReader {
     val question = WebMessageCompat(PageFileMessage.request(webView.pageFilesSecret, url), arrayOf(ports[1]))
     WebViewCompat.postWebMessage(webView, question, Uri.parse(pageOrigin))
   }
+
+  private val main = Handler(Looper.getMainLooper())
+
+  // The script answers at once; the page's own work may hold its thread a little.
+  private const val ANSWER_TIMEOUT_MS = 5_000L
 
   private fun pieceOf(message: WebMessageCompat?): PageFile.Piece =
       if (message?.type == WebMessageCompat.TYPE_ARRAY_BUFFER) PageFile.Piece.Bytes(message.arrayBuffer)

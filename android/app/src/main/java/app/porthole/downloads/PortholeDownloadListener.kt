@@ -85,15 +85,13 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
     }
     val type = mimetype?.takeIf { it.isNotBlank() }
     val download = Download(url, route, type, userAgent, contentDisposition, contentLength, PageOrigin.of(page))
-    when {
-      // Nothing to ask the page: the main frame's tapped navigation led here.
-      navigationTapped && !route.readsThePage -> decide(download, null, mainFrameTapped = true)
-      // A tap, but whose? Only the main frame's script can say whether it clicked the link.
-      consent.hasTap() ->
+    when (SaveOrder.of(navigationTapped, consent.hasTap(), route.readsThePage)) {
+      SaveOrder.SAVE -> decide(download, null, mainFrameTapped = true)
+      SaveOrder.ASK_PAGE ->
           PageFileReader.read(webView, download.pageOrigin, url) { file ->
             decide(download, file, mainFrameTapped = navigationTapped || file?.said?.tapped == true)
           }
-      else ->
+      SaveOrder.ASK_USER ->
           consent.ask(download.question(null), mainFrameTapped = false, refused = {}) {
             if (route.readsThePage) {
               PageFileReader.read(webView, download.pageOrigin, url) { file -> fetch(download, file) }
@@ -105,6 +103,11 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
   }
 
   private fun decide(download: Download, file: PageFile?, mainFrameTapped: Boolean) {
+    // No question for a blob the page cannot read out.
+    if (download.route == DownloadRoute.PAGE && file?.said !is PageFileMessage.File) {
+      fromPage(download, file)
+      return
+    }
     consent.ask(download.question(file?.said), mainFrameTapped, refused = { file?.close() }) {
       fetch(download, file)
     }
