@@ -18,11 +18,11 @@ import java.net.URISyntaxException
  */
 object LinkOpener {
 
-  fun open(view: WebView, url: String) {
+  fun open(view: WebView, url: String, isForMainFrame: Boolean) {
     if (started(view.context, url)) return
-    val fallback = IntentAddress.webFallback(url)
+    val fallback = IntentAddress.fallbackScript(url, isForMainFrame)
     if (fallback != null) {
-      view.loadUrl(fallback)
+      view.evaluateJavascript(fallback, null)
     } else {
       view.context.toast(view.context.getString(R.string.no_app_for_link), Toast.LENGTH_SHORT)
     }
@@ -44,23 +44,20 @@ object LinkOpener {
           Log.w(TAG, "Not an intent address", e)
           return false
         }
-    if (!AppHandOver.mayHandOver(intent.data?.scheme)) {
+    val changes = AppHandOver.changes(intent.data?.scheme, intent.flags)
+    if (changes == null) {
       Log.w(TAG, "Refused a link that hands this app's files or content to another app")
       return false
     }
-    return start(context, madeSafe(intent))
+    return start(context, changed(intent, changes))
   }
 
-  /**
-   * As the phone's browser does: only activities that accept links from a browser, found by the
-   * system, and nothing of this app's own handed over with them.
-   */
-  private fun madeSafe(intent: Intent): Intent =
+  private fun changed(intent: Intent, changes: AppHandOver.Changes): Intent =
       intent.apply {
-        addCategory(Intent.CATEGORY_BROWSABLE)
+        changes.categories.forEach { addCategory(it) }
         component = null
         selector = null
-        flags = AppHandOver.flagsKept(flags)
+        flags = changes.flags
       }
 
   private fun start(context: Context, intent: Intent): Boolean {
