@@ -14,7 +14,8 @@ import java.net.URISyntaxException
 /**
  * Opens an address that belongs to another app: mailto:, tel:, geo:, market:, intent:… It runs
  * inside the web view's callback, where an exception ends the app, so whatever the page wrote
- * either opens an app, loads the address's web fallback, or says that no app can open it.
+ * either opens an app, sends the page to the address's web fallback, or says that no app can
+ * open it.
  */
 object LinkOpener {
 
