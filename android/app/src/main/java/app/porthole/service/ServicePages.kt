@@ -17,8 +17,8 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
 
   /**
    * Whether an origin ("https://host", a trailing path allowed) is one of the service's pages. An
-   * address with a user name in it ("https://u@host/") never is: it is no origin, and a link
-   * written so can pass another account or a look-alike host's name to the reader.
+   * address with a user name in it ("https://u@host/") never is: an origin has none, and such an
+   * address can carry another account's credentials to the service.
    */
   fun isServicePage(origin: String?): Boolean {
     val uri =
