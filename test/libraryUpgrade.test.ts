@@ -160,8 +160,8 @@ const webViewFacts: LibraryFact[] = [
     ],
   },
   {
-    fact: 'only the view creation sets content access, and nothing sets the web database, the fixed font size or algorithmic darkening',
-    ours: 'PortholeWebViewManager.createViewInstance, which sets these after the library',
+    fact: 'only the view creation sets content access, off, and nothing sets the web database, the fixed font size or algorithmic darkening',
+    ours: 'the configuration row "no access to files or content providers", and PortholeWebViewManager.createViewInstance, which sets the others after the library',
     source: () => libraryManager() + libraryView(),
     counts: [[/allowContentAccess/g, 1]],
     has: [/settings\.allowContentAccess = false/],

@@ -364,7 +364,7 @@ describe('WebView', () => {
       ['saveFormDataDisabled', false],
       ['geolocationEnabled', true],
       ['mediaPlaybackRequiresUserAction', true],
-      ['allowFileAccess', true],
+      ['allowFileAccess', false],
       ['allowFileAccessFromFileURLs', false],
       ['allowUniversalAccessFromFileURLs', false],
       ['setBuiltInZoomControls', true],

@@ -98,15 +98,12 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     by: 'default',
     whose: 'Android WebSettings (loadsImagesAutomatically, blockNetworkImage, blockNetworkLoads)',
   },
+  // Uploads need neither: the chooser hands the chosen files to the web view, which loads no page of them.
   {
-    setting: 'access to files allowed',
-    by: 'prop',
-    props: { allowFileAccess: true },
-  },
-  {
-    setting: 'access to content providers allowed',
-    by: 'native',
-    reason: 'react-native-webview forces it off when it creates the view',
+    setting: 'no access to files or content providers',
+    by: 'default',
+    whose:
+      'react-native-webview (allowFileAccess false unless passed; content access forced off when it creates the view)',
   },
   {
     setting: 'file addresses read no other file addresses; no universal access from them',

@@ -299,3 +299,26 @@ describe('the page scripts in Chromium', () => {
     ]);
   });
 });
+
+describe('the share script in Chromium', () => {
+  it("settles a share only with the app's reply that names it", async () => {
+    await newPage({ script: false });
+    await page.addInitScript({ content: inPage('bridge.js') });
+    await page.addInitScript({ content: pageScript('share.js') });
+    await page.goto(`${origin}/share`);
+    await page.evaluate(`shared = { text: 'hi' };
+      document.querySelector('button').onclick = () => {
+        outcome = 'open';
+        navigator.share(shared).then(() => (outcome = 'shared'), error => (outcome = error.name));
+      }`);
+    await page.click('button');
+    const [id] = (await page.evaluate<string[]>('posted'))[0].split('\n').slice(1);
+    const outcomeAfter = (reply: string) =>
+      page.evaluate(`appReplies(${JSON.stringify(reply)});
+        new Promise(settled => setTimeout(settled)).then(() => outcome)`);
+
+    expect(await outcomeAfter(`${Number(id) + 1} ok`)).toBe('open');
+    expect(await outcomeAfter(`${id}0 ok`)).toBe('open');
+    expect(await outcomeAfter(`${id} ok`)).toBe('shared');
+  });
+});

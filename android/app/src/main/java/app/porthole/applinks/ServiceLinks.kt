@@ -2,8 +2,6 @@ package app.porthole.applinks
 
 import android.content.Intent
 import app.porthole.service.ServicePages
-import java.net.URI
-import java.net.URISyntaxException
 
 /**
  * Which address an intent may load in the web view: with appLinks on, a VIEW of an https page of
@@ -14,13 +12,7 @@ import java.net.URISyntaxException
 class ServiceLinks(private val appLinks: Boolean, private val pages: ServicePages) {
 
   fun addressOf(action: String?, data: String?): String? {
-    if (!appLinks || action != Intent.ACTION_VIEW || data == null) return null
-    val userInfo =
-        try {
-          URI(data).rawUserInfo
-        } catch (_: URISyntaxException) {
-          return null
-        }
-    return data.takeIf { userInfo == null && pages.isServicePage(it) }
+    if (!appLinks || action != Intent.ACTION_VIEW) return null
+    return data?.takeIf { pages.isServicePage(it) }
   }
 }

@@ -42,8 +42,8 @@ object DownloadName {
       )
 
   /**
-   * [given] as the page gave it, made safe to save: no folders, no character that misleads, not
-   * hidden, no dots or spaces at either end, at most [MAX_BYTES] bytes of UTF-8 with its
+   * [given] as the page gave it, made safe to save: no folders, no character that misleads, each
+   * run of white space one space, not hidden, no dots or spaces at either end, at most [MAX_BYTES] bytes of UTF-8 with its
    * extension kept; an extension from [mimeType] when it has none; "download" when nothing is left.
    */
   fun of(given: String?, mimeType: String?): String {
@@ -51,6 +51,9 @@ object DownloadName {
         visible((given ?: "").substringAfterLast('/').substringAfterLast('\\'))
             // The download manager reads % as an escape; the others are refused by file systems.
             .replace(Regex("[:*?\"<>|%]"), "_")
+            // A run of spaces, or an ideographic or no-break one, could push an ending such as
+            // ".apk" out of sight after the ".pdf" the reader sees.
+            .replace(Regex("\\p{Zs}+"), " ")
             .trim { it.isWhitespace() || it == '.' }
     val extension = mimeType?.substringBefore(';')?.trim()?.lowercase()?.let { extensions[it] }
     val named = base.ifEmpty { FALLBACK }

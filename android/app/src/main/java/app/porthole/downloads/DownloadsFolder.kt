@@ -38,7 +38,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
 
   /**
    * Saves [name] on a thread of its own: [write] fills the file there, with [size] bytes when it
-   * is known (else -1); then the user hears how it went.
+   * is known (else -1, and the file stops short of filling the phone); then the user hears how it
+   * went.
    */
   fun save(name: String, mimeType: String, size: Long, write: (OutputStream) -> Unit) {
     Thread({
@@ -55,7 +56,7 @@ class DownloadsFolder(private val webView: RNCWebView) {
         } else {
           val pending = open(name, mimeType)
           try {
-            pending.output.use(write)
+            pending.output.use { out -> write(if (size < 0) FreeSpaceStream(out, ::freeSpace) else out) }
             Outcome.Saved(pending.finish())
           } catch (e: Throwable) {
             discard(pending)
@@ -64,7 +65,7 @@ class DownloadsFolder(private val webView: RNCWebView) {
         }
       } catch (e: IOException) {
         Log.w(TAG, "Could not save a download", e)
-        if (freeSpace() < NEARLY_FULL) Outcome.TooLarge(name) else Outcome.Failed
+        if (e is FreeSpaceStream.Full || freeSpace() < NEARLY_FULL) Outcome.TooLarge(name) else Outcome.Failed
       } catch (e: RuntimeException) {
         // The media store, the download manager or the file provider refused the file; uncaught
         // on this thread, it would end the app.

@@ -16,9 +16,18 @@ object AppHandOver {
   // content: one names a provider's data, which no web page should point another app at.
   private val localSchemes = setOf("file", "content")
 
-  /** The launch flags a page's intent keeps: any but the grants. */
-  fun flagsKept(flags: Int): Int = flags and GRANTS.inv()
+  /**
+   * What a page's intent becomes before it goes to another app: [categories] added, so only
+   * activities that accept links from a browser take it, and its launch flags replaced by
+   * [flags]. Its explicit component and selector are always dropped, so the system finds the app.
+   */
+  data class Changes(val categories: Set<String>, val flags: Int)
 
-  /** Whether an intent whose data has [dataScheme] (null: no data) may go to another app. */
-  fun mayHandOver(dataScheme: String?): Boolean = dataScheme?.lowercase() !in localSchemes
+  /**
+   * The changes to an intent whose data has [dataScheme] (null: no data) and launch [flags]:
+   * any flag but the grants kept; null when it may not go to another app at all.
+   */
+  fun changes(dataScheme: String?, flags: Int): Changes? =
+      if (dataScheme?.lowercase() in localSchemes) null
+      else Changes(setOf(Intent.CATEGORY_BROWSABLE), flags and GRANTS.inv())
 }

@@ -1,5 +1,6 @@
 package app.porthole.navigation
 
+import app.porthole.webview.PageScripts
 import java.io.ByteArrayOutputStream
 
 /** Addresses of the form intent://…#Intent;…;end, which name an app rather than a page. */
@@ -30,6 +31,18 @@ object IntentAddress {
       }
     }
     return fallback?.trim()?.takeIf { NavigationPolicy.isWebAddress(it) }
+  }
+
+  /**
+   * The script that sends the main frame to [url]'s web fallback when no app opens it, or null.
+   * The page navigates itself, so it is the load's initiator, as for a link of its own: a
+   * fallback to another site gets none of that site's SameSite=Strict cookies, which a load of
+   * the app's would carry. A frame's link falls back to nothing: the main frame would stand in
+   * for the frame as the initiator.
+   */
+  fun fallbackScript(url: String, isForMainFrame: Boolean): String? {
+    val fallback = webFallback(url)?.takeIf { isForMainFrame } ?: return null
+    return "location.assign(${PageScripts.jsonString(fallback)});"
   }
 
   /** As android.net.Uri.decode: %XX escapes as UTF-8 bytes, '+' kept, a broken escape as U+FFFD. */

@@ -14,15 +14,16 @@ import java.net.URISyntaxException
 /**
  * Opens an address that belongs to another app: mailto:, tel:, geo:, market:, intent:… It runs
  * inside the web view's callback, where an exception ends the app, so whatever the page wrote
- * either opens an app, loads the address's web fallback, or says that no app can open it.
+ * either opens an app, sends the page to the address's web fallback, or says that no app can
+ * open it.
  */
 object LinkOpener {
 
-  fun open(view: WebView, url: String) {
+  fun open(view: WebView, url: String, isForMainFrame: Boolean) {
     if (started(view.context, url)) return
-    val fallback = IntentAddress.webFallback(url)
+    val fallback = IntentAddress.fallbackScript(url, isForMainFrame)
     if (fallback != null) {
-      view.loadUrl(fallback)
+      view.evaluateJavascript(fallback, null)
     } else {
       view.context.toast(view.context.getString(R.string.no_app_for_link), Toast.LENGTH_SHORT)
     }
@@ -44,23 +45,20 @@ object LinkOpener {
           Log.w(TAG, "Not an intent address", e)
           return false
         }
-    if (!AppHandOver.mayHandOver(intent.data?.scheme)) {
+    val changes = AppHandOver.changes(intent.data?.scheme, intent.flags)
+    if (changes == null) {
       Log.w(TAG, "Refused a link that hands this app's files or content to another app")
       return false
     }
-    return start(context, madeSafe(intent))
+    return start(context, changed(intent, changes))
   }
 
-  /**
-   * As the phone's browser does: only activities that accept links from a browser, found by the
-   * system, and nothing of this app's own handed over with them.
-   */
-  private fun madeSafe(intent: Intent): Intent =
+  private fun changed(intent: Intent, changes: AppHandOver.Changes): Intent =
       intent.apply {
-        addCategory(Intent.CATEGORY_BROWSABLE)
+        changes.categories.forEach { addCategory(it) }
         component = null
         selector = null
-        flags = AppHandOver.flagsKept(flags)
+        flags = changes.flags
       }
 
   private fun start(context: Context, intent: Intent): Boolean {

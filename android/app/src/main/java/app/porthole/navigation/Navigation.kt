@@ -6,6 +6,9 @@ enum class Navigation {
   STAY,
   /** The app that handles the address opens it; the page stays as it was. */
   OPEN_APP,
-  /** Nothing happens: a page or frame may not send the user to another app by itself. */
+  /**
+   * Nothing happens: a page or frame may not send the user to another app by itself, nor show or
+   * hand over the phone's files and content.
+   */
   IGNORE,
 }

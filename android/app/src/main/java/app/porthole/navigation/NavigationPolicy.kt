@@ -4,11 +4,13 @@ package app.porthole.navigation
 object NavigationPolicy {
 
   // The web view's own addresses: blob: and data: navigations must reach it so that what it
-  // cannot show becomes a download; about:blank is every new frame. file: and content: stay too:
-  // the web view applies its own file access rules, and handing them to another app would expose
-  // files (a file: address to another app even throws from Android 7).
-  private val webViewSchemes =
-      setOf("http", "https", "about", "blob", "data", "javascript", "file", "content")
+  // cannot show becomes a download; about:blank is every new frame.
+  private val webViewSchemes = setOf("http", "https", "about", "blob", "data", "javascript")
+
+  // The phone's own files and providers' data: the web view may not read them (file and content
+  // access are off), and handing them to another app would expose them (a file: address to
+  // another app even throws from Android 7).
+  private val localSchemes = setOf("file", "content")
 
   /** The scheme of [url], lower case, or null when it has none. */
   fun schemeOf(url: String): String? {
@@ -25,6 +27,7 @@ object NavigationPolicy {
     val scheme = schemeOf(url) ?: return Navigation.STAY
     return when {
       scheme in webViewSchemes -> Navigation.STAY
+      scheme in localSchemes -> Navigation.IGNORE
       userStarted -> Navigation.OPEN_APP
       else -> Navigation.IGNORE
     }

@@ -15,7 +15,11 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
   /** The origins the web view's script and message rules take: one per host, the default port. */
   val originRules: Set<String> = hosts.map { "https://$it" }.toSet()
 
-  /** Whether an origin ("https://host", a trailing path allowed) is one of the service's pages. */
+  /**
+   * Whether an origin ("https://host", a trailing path allowed) is one of the service's pages. An
+   * address with a user name in it ("https://u@host/") never is: an origin has none, and such an
+   * address can carry another account's credentials to the service.
+   */
   fun isServicePage(origin: String?): Boolean {
     val uri =
         try {
@@ -24,6 +28,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
           return false
         }
     return uri.scheme.equals("https", ignoreCase = true) &&
+        uri.rawUserInfo == null &&
         uri.host?.lowercase() in hosts &&
         (uri.port == -1 || uri.port == HTTPS_PORT)
   }

@@ -18,12 +18,14 @@ sealed class PageRequest {
   companion object {
     /**
      * Reads a message: "print", or "share" with an id and the three fields, each
-     * encodeURIComponent'd, one per line. Anything else is no request of ours.
+     * encodeURIComponent'd, one per line. Anything else is no request of ours. Only the main
+     * frame may print: the web view prints as a whole, under the main frame's title, so a
+     * frame's print would print the page around it.
      */
-    fun parse(message: String?): PageRequest? {
+    fun parse(message: String?, isMainFrame: Boolean): PageRequest? {
       val lines = message?.split('\n') ?: return null
       return when {
-        lines == listOf("print") -> Print
+        lines == listOf("print") -> Print.takeIf { isMainFrame }
         lines.size == 5 && lines[0] == "share" && lines[1].isNotEmpty() && lines[1].all { it.isDigit() } ->
             try {
               val (title, text, url) = lines.drop(2).map { URLDecoder.decode(it, "UTF-8") }

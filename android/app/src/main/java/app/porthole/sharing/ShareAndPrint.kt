@@ -30,9 +30,9 @@ object ShareAndPrint {
         !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
       return
     }
-    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) { view, message, origin, _, reply ->
+    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) { view, message, origin, isMainFrame, reply ->
       if (pages.isServicePage(origin.toString())) {
-        when (val request = PageRequest.parse(message.data)) {
+        when (val request = PageRequest.parse(message.data, isMainFrame)) {
           PageRequest.Print -> print(view)
           is PageRequest.Share -> reply.postMessage(request.reply(share(view, request)))
           null -> {}

@@ -37,7 +37,7 @@ class PortholeWebViewClient : RNCWebViewClient() {
     }
     val navigation = NavigationPolicy.decide(url, userStarted)
     if (navigation != Navigation.STAY) gestures.cancelled(request.isForMainFrame)
-    if (navigation == Navigation.OPEN_APP) LinkOpener.open(view, url)
+    if (navigation == Navigation.OPEN_APP) LinkOpener.open(view, url, request.isForMainFrame)
     return navigation != Navigation.STAY
   }
 

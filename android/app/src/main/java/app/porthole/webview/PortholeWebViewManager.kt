@@ -22,13 +22,12 @@ class PortholeWebViewManager : RNCWebViewManager() {
   override fun createRNCWebViewInstance(context: ThemedReactContext): RNCWebView =
       PortholeWebView(context)
 
-  // The library sets its own defaults here, content access among them, so ours come after.
+  // The library sets its own defaults here, so ours come after; its file and content access stay off.
   @Suppress("DEPRECATION") // databaseEnabled: still honoured, and asked for
   override fun createViewInstance(context: ThemedReactContext): RNCWebViewWrapper =
       super.createViewInstance(context).also { wrapper ->
         wrapper.webView.settings.apply {
           databaseEnabled = true
-          allowContentAccess = true
           defaultFixedFontSize = 16
           if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)

@@ -55,6 +55,18 @@ class DownloadNameTest {
   }
 
   @Test
+  fun makesEachRunOfWhiteSpaceOneSpace() {
+    val cases =
+        listOf(
+            "x.pdf   .apk" to "x.pdf .apk",
+            "x.pdf\u3000.apk" to "x.pdf .apk",
+            "x.pdf\u00A0\u2003\u202F .apk" to "x.pdf .apk",
+            "Q3\u3000\u3000report.pdf" to "Q3 report.pdf",
+        )
+    for ((given, saved) in cases) assertEquals(given, saved, DownloadName.of(given, null))
+  }
+
+  @Test
   fun trimsDotsAndSpacesUntilNoneAreLeftAtEitherEnd() {
     val cases =
         listOf(

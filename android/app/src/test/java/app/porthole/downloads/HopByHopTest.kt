@@ -83,6 +83,8 @@ class HopByHopTest {
     assertEquals("https://login.example.com/files/7", HopByHop.next(from, 302, "/files/7"))
     assertEquals("https://login.example.com/reports/7", HopByHop.next(from, 307, "7"))
     assertEquals("https://cdn.example.net/a", HopByHop.next(from, 308, "https://cdn.example.net/a"))
+    // A scheme is the same in any case, as a browser reads it.
+    assertEquals("HTTPS://cdn.example.net/a", HopByHop.next(from, 302, "HTTPS://cdn.example.net/a"))
     assertNull(HopByHop.next(from, 200, "/elsewhere"))
     assertNull(HopByHop.next(from, 304, "/elsewhere"))
     for (location in listOf(null, "intent://x#Intent;end", "file:///sdcard/a", "javascript:alert(1)", "http://[broken")) {

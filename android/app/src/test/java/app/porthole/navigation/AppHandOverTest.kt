@@ -5,11 +5,13 @@ import org.junit.Test
 
 class AppHandOverTest {
 
+  private val browsable = setOf("android.intent.category.BROWSABLE")
+  private val newTask = 0x10000000
+  private val clearTop = 0x04000000
+  private val grants = listOf(0x1, 0x2, 0x40, 0x80)
+
   @Test
-  fun anIntentKeepsItsLaunchFlagsButNeverAGrant() {
-    val newTask = 0x10000000
-    val clearTop = 0x04000000
-    val grants = listOf(0x1, 0x2, 0x40, 0x80)
+  fun anIntentGoesOnlyToBrowsableActivitiesWithItsLaunchFlagsButNeverAGrant() {
     val answers =
         mapOf(
             0 to 0,
@@ -18,11 +20,11 @@ class AppHandOverTest {
             grants.reduce(Int::or) to 0,
             (newTask or 0x1 or 0x80) to newTask,
             -1 to grants.fold(-1) { flags, grant -> flags and grant.inv() },
-        )
-    assertEquals(answers, answers.mapValues { (flags, _) -> AppHandOver.flagsKept(flags) })
-    for (grant in grants) {
-      assertEquals(0, AppHandOver.flagsKept(grant))
-    }
+        ) + grants.associateWith { 0 }
+    assertEquals(
+        answers.mapValues { (_, kept) -> AppHandOver.Changes(browsable, kept) },
+        answers.mapValues { (flags, _) -> AppHandOver.changes("https", flags) },
+    )
   }
 
   @Test
@@ -39,6 +41,9 @@ class AppHandOverTest {
             "content" to false,
             "Content" to false,
         )
-    assertEquals(answers, answers.mapValues { (scheme, _) -> AppHandOver.mayHandOver(scheme) })
+    assertEquals(
+        answers.mapValues { (_, goes) -> if (goes) AppHandOver.Changes(browsable, newTask) else null },
+        answers.mapValues { (scheme, _) -> AppHandOver.changes(scheme, newTask or 0x1) },
+    )
   }
 }

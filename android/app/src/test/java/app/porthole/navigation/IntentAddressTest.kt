@@ -35,12 +35,33 @@ class IntentAddressTest {
                 "https://b.example/",
             "intent:#Intent;S.browser_fallback_url=https://example.com/caf%C3%A9;end" to
                 "https://example.com/café",
+            "intent:#Intent;S.browser_fallback_url=https://example.com/caf%C3%A9/menu;end" to
+                "https://example.com/café/menu",
+            // The intent's fragment is what follows the last '#', as Intent.parseUri reads it.
+            "intent://item/42#top#Intent;scheme=shop;S.browser_fallback_url=https://example.com/;end" to
+                "https://example.com/",
             "intent:#Intent;S.browser_fallback_url=https://example.com/%E2%82%AC%F0%9F%98%80;end" to
                 "https://example.com/€😀",
             "intent:#Intent;S.browser_fallback_url=https://example.com/%zz%;end" to
                 "https://example.com/\uFFFDzz\uFFFD",
         )
     assertEquals(answers, answers.mapValues { (url, _) -> IntentAddress.webFallback(url) })
+  }
+
+  @Test
+  fun theMainFrameNavigatesToTheFallbackItselfWithTheAddressKeptInsideTheScript() {
+    val answers =
+        mapOf(
+            ("intent:#Intent;S.browser_fallback_url=https://example.com/;end" to true) to
+                "location.assign(\"https://example.com/\");",
+            // A fallback written to end the string and run a script of its own stays one string.
+            ("intent:#Intent;S.browser_fallback_url=https://e.test/%22)%3Balert(1)%3B%E2%80%A8//%5C%3C/script%3E;end" to
+                true) to "location.assign(\"https://e.test/\\\");alert(1);\\u2028//\\\\\\u003c/script>\");",
+            ("intent:#Intent;S.browser_fallback_url=https://example.com/;end" to false) to null,
+            ("intent:#Intent;S.browser_fallback_url=javascript:alert(1);end" to true) to null,
+            ("intent://scan/#Intent;scheme=zxing;end" to true) to null,
+        )
+    assertEquals(answers, answers.mapValues { (asked, _) -> IntentAddress.fallbackScript(asked.first, asked.second) })
   }
 
   @Test

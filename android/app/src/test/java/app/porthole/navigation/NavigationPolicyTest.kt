@@ -43,10 +43,18 @@ class NavigationPolicyTest {
   }
 
   @Test
-  fun filesAndContentAreNeverHandedToOtherApps() {
-    val local = listOf("file:///sdcard/Download/a.pdf", "content://app.porthole.fileprovider/a")
+  fun filesAndContentNeitherLoadNorGoToOtherApps() {
+    val local =
+        listOf(
+            "file:///sdcard/Download/a.pdf",
+            "FILE:///data/data/app.porthole/shared_prefs/a.xml",
+            "file:///android_asset/page/share.js",
+            "content://app.porthole.fileprovider/a",
+            "Content://media/external/images/media/1",
+        )
     for (url in local) {
-      assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
+      assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = true))
+      assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = false))
     }
   }
 
