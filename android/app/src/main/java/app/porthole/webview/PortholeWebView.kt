@@ -32,6 +32,9 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
   var isAlive = true
     private set
 
+  /** Whether JavaScript's page orders load here, or would load over a link the app loaded first. */
+  private val sourceOrders = SourceOrders()
+
   /** Whether a page may save a file now: the user's taps on this view go in here. */
   val saveGate = SaveGate()
 
@@ -66,6 +69,22 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
       MotionEvent.ACTION_CANCEL -> taps.cancel()
     }
     return super.dispatchTouchEvent(event)
+  }
+
+  /** Loads a link of the app's own, a service link or a sign-in answer, as a new page of the history. */
+  fun loadLink(address: String) {
+    loadUrl(address)
+    sourceOrders.linkLoaded()
+  }
+
+  /**
+   * Before react-native-webview loads the page JavaScript ordered in this props update: the
+   * source prop waits in pendingSource until RNCWebViewManager.onAfterUpdateTransaction loads it.
+   */
+  fun screenSourceOrder() {
+    val order = pendingSource ?: return
+    val address = if (order.hasKey("uri")) order.getString("uri") else null
+    if (!sourceOrders.loads(address)) pendingSource = null
   }
 
   override fun onAttachedToWindow() {
