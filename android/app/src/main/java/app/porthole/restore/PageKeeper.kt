@@ -62,7 +62,15 @@ class PageKeeper {
   }
 
   fun save(outState: Bundle) {
-    val view = liveWebView() ?: return
+    val view = liveWebView()
+    when (PageSource.of(webViewAlive = view != null, notPutBack = saved != null)) {
+      PageSource.WEB_VIEW -> saveShown(checkNotNull(view), outState)
+      PageSource.NOT_PUT_BACK -> outState.putBundle(PAGE, saved)
+      PageSource.NONE -> {}
+    }
+  }
+
+  private fun saveShown(view: PortholeWebView, outState: Bundle) {
     val address = view.url
     val addressOnly = Bundle().apply { putString(ADDRESS, address) }
     val history = Bundle()
