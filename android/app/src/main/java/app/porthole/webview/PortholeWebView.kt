@@ -2,7 +2,6 @@ package app.porthole.webview
 
 import android.view.MotionEvent
 import android.view.ViewConfiguration
-import android.webkit.CookieManager
 import android.webkit.WebChromeClient
 import androidx.lifecycle.DefaultLifecycleObserver
 import androidx.lifecycle.Lifecycle
@@ -108,8 +107,9 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
       when (action) {
         PageLifecycle.Action.WRITE_COOKIES -> {
           // flush() blocks until the cookie store has written, so nothing waits for it; a swipe
-          // that ends the process while it still runs cuts the write short.
-          val cookies = CookieManager.getInstance()
+          // that ends the process while it still runs cuts the write short. The view's own store:
+          // its profile's, once react-native-webview has bound one (RNCWebView.getCookieManager).
+          val cookies = cookieManager
           cookieWriter.execute { cookies.flush() }
         }
         PageLifecycle.Action.PAUSE_PAGE -> {
