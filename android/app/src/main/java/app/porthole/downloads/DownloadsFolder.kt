@@ -12,6 +12,7 @@ import android.os.Looper
 import android.util.Log
 import androidx.core.content.ContextCompat
 import app.porthole.R
+import app.porthole.webview.showWhileAlive
 import app.porthole.webview.shownActivity
 import app.porthole.webview.toast
 import com.reactnativecommunity.webview.RNCWebView
@@ -111,7 +112,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
         .setMessage(context.getString(R.string.saved_in_downloads, file.name))
         .setPositiveButton(R.string.open_saved_file) { _, _ -> open(file) }
         .setNegativeButton(R.string.close_saved_file, null)
-        .show()
+        // Nothing waits on the answer: the file is saved either way.
+        .showWhileAlive(activity, gone = {})
   }
 
   private fun open(file: SavedFile) {

@@ -5,6 +5,7 @@ import android.os.SystemClock
 import android.util.Log
 import app.porthole.R
 import app.porthole.webview.PortholeWebView
+import app.porthole.webview.showWhileAlive
 import app.porthole.webview.shownActivity
 
 /** Lets a page's save go ahead only with the user: right after a tap, or once they say yes. */
@@ -39,12 +40,18 @@ class SaveConsent(private val webView: PortholeWebView) {
             .setMessage(activity.getString(question.text, *question.arguments))
             .setPositiveButton(R.string.save_file_yes) { _, _ -> yes = true }
             .setNegativeButton(android.R.string.cancel, null)
-            // Every way out of the dialog, a button, back or a touch outside, ends here.
-            .setOnDismissListener {
-              gate.answered(SystemClock.uptimeMillis(), yes)
-              if (yes) save() else refused()
+            // Every way out of the dialog, a button, back or a touch outside, ends here; so does
+            // the activity's end, which leaves the question open no longer.
+            .showWhileAlive(
+                activity,
+                dismissed = {
+                  gate.answered(SystemClock.uptimeMillis(), yes)
+                  if (yes) save() else refused()
+                },
+            ) {
+              gate.answered(SystemClock.uptimeMillis(), false)
+              refused()
             }
-            .show()
       }
     }
   }

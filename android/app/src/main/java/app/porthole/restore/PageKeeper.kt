@@ -8,7 +8,8 @@ import app.porthole.webview.PortholeWebView
  * The activity's hold on its web view's page. It saves the back-forward list (WebView.saveState)
  * with the activity's state and, when Android re-creates the activity after ending the process,
  * puts it back into the first web view in place of the start page. It also loads the service's
- * links and sign-in answers into the web view that shows the page, or into the first one to come.
+ * links and sign-in answers into the web view that shows the page, or into the first one to come,
+ * where JavaScript's first page does not load over them (SourceOrders).
  */
 class PageKeeper {
 
@@ -46,7 +47,7 @@ class PageKeeper {
     webView = view
     saved?.let { page -> restore(view, page) }
     saved = null
-    waiting?.let { view.loadUrl(it) }
+    waiting?.let { view.loadLink(it) }
     waiting = null
   }
 
@@ -54,14 +55,22 @@ class PageKeeper {
   fun load(address: String) {
     val view = liveWebView()
     if (view != null) {
-      view.loadUrl(address)
+      view.loadLink(address)
     } else {
       waiting = address
     }
   }
 
   fun save(outState: Bundle) {
-    val view = liveWebView() ?: return
+    val view = liveWebView()
+    when (PageSource.of(webViewAlive = view != null, notPutBack = saved != null)) {
+      PageSource.WEB_VIEW -> saveShown(checkNotNull(view), outState)
+      PageSource.NOT_PUT_BACK -> outState.putBundle(PAGE, saved)
+      PageSource.NONE -> {}
+    }
+  }
+
+  private fun saveShown(view: PortholeWebView, outState: Bundle) {
     val address = view.url
     val addressOnly = Bundle().apply { putString(ADDRESS, address) }
     val history = Bundle()

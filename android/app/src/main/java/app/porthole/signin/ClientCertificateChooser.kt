@@ -24,16 +24,16 @@ object ClientCertificateChooser {
   fun choose(context: ThemedReactContext, request: ClientCertRequest) {
     val activity = context.currentActivity
     if (activity == null || activity.isFinishing) {
-      answer(request, CertificateAnswer.Outcome.NO_WINDOW)
+      answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.NO_WINDOW))
       return
     }
     KeyChain.choosePrivateKeyAlias(
         activity,
         { alias ->
-          if (alias == null) {
-            uiThread.post { answer(request, CertificateAnswer.Outcome.DISMISSED) }
-          } else {
-            Thread({ proceed(context, request, alias) }, "client certificate").start()
+          when (val choice = CertificateChoice.of(alias)) {
+            is CertificateChoice.Read ->
+                Thread({ proceed(context, request, choice.alias) }, "client certificate").start()
+            is CertificateChoice.NoCertificate -> uiThread.post { answer(request, choice.answer) }
           }
         },
         request.keyTypes,
@@ -52,24 +52,24 @@ object ClientCertificateChooser {
           val chain = KeyChain.getCertificateChain(appContext, alias)
           if (key == null || chain == null) {
             Log.w(TAG, "No key or certificate chain for the chosen certificate")
-            Runnable { answer(request, CertificateAnswer.Outcome.KEY_MISSING) }
+            Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_MISSING)) }
           } else {
             Runnable { request.proceed(key, chain) }
           }
         } catch (e: KeyChainException) {
           // The key went away, or the app may no longer use it.
           Log.w(TAG, "Could not read the chosen certificate", e)
-          Runnable { answer(request, CertificateAnswer.Outcome.KEY_FAILED) }
+          Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
         } catch (e: InterruptedException) {
           Thread.currentThread().interrupt()
           Log.w(TAG, "Interrupted reading the chosen certificate", e)
-          Runnable { answer(request, CertificateAnswer.Outcome.KEY_FAILED) }
+          Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
         }
     uiThread.post(answer)
   }
 
-  private fun answer(request: ClientCertRequest, outcome: CertificateAnswer.Outcome) =
-      when (CertificateAnswer.of(outcome)) {
+  private fun answer(request: ClientCertRequest, answer: CertificateAnswer) =
+      when (answer) {
         CertificateAnswer.CANCEL -> request.cancel()
         CertificateAnswer.IGNORE -> request.ignore()
       }

@@ -6,6 +6,8 @@ import android.webkit.HttpAuthHandler
 import android.widget.EditText
 import android.widget.LinearLayout
 import app.porthole.R
+import app.porthole.webview.showWhileAlive
+import app.porthole.webview.shownActivity
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**
@@ -17,8 +19,8 @@ import com.facebook.react.uimanager.ThemedReactContext
 object HttpAuthPrompt {
 
   fun show(context: ThemedReactContext, handler: HttpAuthHandler, host: String) {
-    val activity = context.currentActivity
-    if (activity == null || activity.isFinishing) {
+    val activity = context.shownActivity()
+    if (activity == null) {
       handler.cancel()
       return
     }
@@ -52,6 +54,6 @@ object HttpAuthPrompt {
         .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }
         // Back, or a touch outside, cancels too.
         .setOnCancelListener { handler.cancel() }
-        .show()
+        .showWhileAlive(activity) { handler.cancel() }
   }
 }

@@ -1,12 +1,14 @@
 package app.porthole.signin
 
 import android.content.ActivityNotFoundException
+import android.content.Intent
 import android.net.Uri
 import android.widget.Toast
 import androidx.activity.ComponentActivity
 import androidx.browser.auth.AuthTabColorSchemeParams
 import androidx.browser.auth.AuthTabIntent
 import androidx.browser.customtabs.CustomTabsClient
+import androidx.browser.customtabs.CustomTabsService
 import app.porthole.R
 import app.porthole.restore.PageKeeper
 import app.porthole.service.servicePagesOf
@@ -26,7 +28,7 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
   private val launcher = AuthTabIntent.registerActivityResultLauncher(activity) { answered(it) }
 
   fun open(address: String) {
-    val browser = CustomTabsClient.getPackageName(activity, null)
+    val browser = CustomTabsClient.getPackageName(activity, customTabsBrowsers(customTabsServices()))
     val authTab = browser != null && CustomTabsClient.isAuthTabSupported(activity, browser)
     when (val launch = SignInLaunch.of(address, authTab, servicePagesOf(activity))) {
       is SignInLaunch.AuthTab -> {
@@ -44,6 +46,13 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
       SignInLaunch.CustomTab -> BrowserTab.open(activity, address)
     }
   }
+
+  // From Android 11 the package manager lists only the services the manifest's <queries> name
+  // (settingsManifest.js writes the Custom Tabs one with signInHosts, the only way here).
+  private fun customTabsServices(): List<String> =
+      activity.packageManager
+          .queryIntentServices(Intent(CustomTabsService.ACTION_CUSTOM_TABS_CONNECTION), 0)
+          .mapNotNull { it.serviceInfo?.packageName }
 
   private fun answered(result: AuthTabIntent.AuthResult) {
     when (val outcome = SignInResult.of(result.resultCode, result.resultUri?.toString(), servicePagesOf(activity))) {

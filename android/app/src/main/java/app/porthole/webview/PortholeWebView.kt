@@ -3,7 +3,6 @@ package app.porthole.webview
 import android.os.SystemClock
 import android.view.MotionEvent
 import android.view.ViewConfiguration
-import android.webkit.CookieManager
 import android.webkit.WebChromeClient
 import androidx.lifecycle.DefaultLifecycleObserver
 import androidx.lifecycle.Lifecycle
@@ -34,6 +33,9 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
   /** False once react-native-webview has destroyed the view, which may then be asked nothing. */
   var isAlive = true
     private set
+
+  /** Whether JavaScript's page orders load here, or would load over a link the app loaded first. */
+  private val sourceOrders = SourceOrders()
 
   /** Whether a page may save a file now: the user's taps on this view go in here. */
   val saveGate = SaveGate()
@@ -94,6 +96,22 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
     super.goBackOrForward(steps)
   }
 
+  /** Loads a link of the app's own, a service link or a sign-in answer, as a new page of the history. */
+  fun loadLink(address: String) {
+    loadUrl(address)
+    sourceOrders.linkLoaded()
+  }
+
+  /**
+   * Before react-native-webview loads the page JavaScript ordered in this props update: the
+   * source prop waits in pendingSource until RNCWebViewManager.onAfterUpdateTransaction loads it.
+   */
+  fun screenSourceOrder() {
+    val order = pendingSource ?: return
+    val address = if (order.hasKey("uri")) order.getString("uri") else null
+    if (!sourceOrders.loads(address)) pendingSource = null
+  }
+
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
     observed = findViewTreeLifecycleOwner()?.lifecycle?.also { it.addObserver(foreground) }
@@ -115,8 +133,9 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
       when (action) {
         PageLifecycle.Action.WRITE_COOKIES -> {
           // flush() blocks until the cookie store has written, so nothing waits for it; a swipe
-          // that ends the process while it still runs cuts the write short.
-          val cookies = CookieManager.getInstance()
+          // that ends the process while it still runs cuts the write short. The view's own store:
+          // its profile's, once react-native-webview has bound one (RNCWebView.getCookieManager).
+          val cookies = cookieManager
           cookieWriter.execute { cookies.flush() }
         }
         PageLifecycle.Action.PAUSE_PAGE -> {

@@ -3,9 +3,9 @@ package app.porthole.webview
 import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
-import app.porthole.PageHost
 import app.porthole.downloads.PageFileMessage
 import app.porthole.downloads.PageFileReader
+import app.porthole.pageHost
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
@@ -48,12 +48,15 @@ class PortholeWebViewManager : RNCWebViewManager() {
         ShareAndPrint.install(webView, webView.servicePages)
       }
 
-  // After the library's, which binds the web view's profile before any page loads; the first
-  // update is part of the view's creation, before JavaScript hears of it (ViewManager.createViewInstance).
+  // The keeper comes after the library's, which binds the web view's profile before any page
+  // loads; the first update is part of the view's creation, and the first page JavaScript orders
+  // comes with a later one (ViewManager.createViewInstance). The activity is the one React Native
+  // started the view's surface in: currentActivity is set only once it has resumed.
   override fun onAfterUpdateTransaction(view: RNCWebViewWrapper) {
-    super.onAfterUpdateTransaction(view)
     val webView = view.webView as PortholeWebView
-    (webView.themedReactContext.currentActivity as? PageHost)?.pageKeeper?.attach(webView)
+    webView.screenSourceOrder()
+    super.onAfterUpdateTransaction(view)
+    webView.themedReactContext.pageHost()?.pageKeeper?.attach(webView)
   }
 
   // The library installs its own client here; ours decides navigations without asking JavaScript.
