@@ -127,8 +127,8 @@ function checkApplicationId(value) {
   if (value.length > longestApplicationId) {
     fail(
       'applicationId',
-      `is ${value.length} characters long; Android installs no app whose id is longer than ` +
-        `${longestApplicationId}`,
+      `${shown(`${value.slice(0, 24)}…`)} is ${value.length} characters long; Android ` +
+        `installs no app whose id is longer than ${longestApplicationId}: shorten it`,
     );
   }
   return value;

@@ -157,7 +157,8 @@ describe('porthole.json', () => {
     [
       'applicationId',
       `com.${'a'.repeat(220)}`,
-      'is 224 characters long; Android installs no app whose id is longer than 223',
+      `"com.${'a'.repeat(20)}…" is 224 characters long; Android installs no app whose id is ` +
+        'longer than 223: shorten it',
     ],
     [
       'appName',
