@@ -7,7 +7,7 @@ const crypto = require('node:crypto');
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const { settingsOrExit } = require('./portholeSettings');
+const { SettingsError, settingsOrExit } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
@@ -31,6 +31,9 @@ const generator = {
   tileRim: 0.15,
   tileCover: 0.99,
   shapeSamples: 256,
+  // Raised when the drawing changes in a way the numbers above do not show: 2 clips the legacy
+  // icons' art to their shape.
+  drawing: 2,
 };
 
 const sha256 = data => crypto.createHash('sha256').update(data).digest('hex');
@@ -109,17 +112,25 @@ ${
 `;
 }
 
-/** Draws an image, vector or bitmap, as a square PNG of `size` pixels. */
-async function drawn(sharp, image, size) {
+/** Draws a field's image, vector or bitmap, as a square PNG of `size` pixels. */
+async function drawn(sharp, field, image, size) {
   const source = path.join(root, image);
-  const { format, width, height } = await sharp(source).metadata();
-  // A vector source is drawn at the size it is needed, never scaled up from a small bitmap.
-  return sharp(source, {
-    density: format === 'svg' ? Math.max(72, (72 * size) / Math.min(width, height)) : undefined,
-  })
-    .resize(size, size, { fit: 'contain', background: '#00000000' })
-    .png()
-    .toBuffer();
+  try {
+    const { format, width, height } = await sharp(source).metadata();
+    // A vector source is drawn at the size it is needed, never scaled up from a small bitmap.
+    return await sharp(source, {
+      density: format === 'svg' ? Math.max(72, (72 * size) / Math.min(width, height)) : undefined,
+    })
+      .resize(size, size, { fit: 'contain', background: '#00000000' })
+      .png()
+      .toBuffer();
+  } catch (error) {
+    throw new SettingsError(
+      `porthole.json: ${field}: ${JSON.stringify(image)} cannot be drawn (${
+        error.message.split('\n')[0]
+      }); fix the file, or export it again from the drawing program`,
+    );
+  }
 }
 
 const alphaOf = (sharp, png) => sharp(png).ensureAlpha().extractChannel(3).raw().toBuffer();
@@ -130,31 +141,96 @@ const alphaOf = (sharp, png) => sharp(png).ensureAlpha().extractChannel(3).raw()
  */
 async function silhouetteSource(sharp, { icon, monochromeIcon }) {
   const samples = generator.shapeSamples;
-  const alpha = async image => alphaOf(sharp, await drawn(sharp, image, samples));
+  const alpha = async (field, image) => alphaOf(sharp, await drawn(sharp, field, image, samples));
   if (monochromeIcon) {
-    const problem = silhouetteProblem(await alpha(monochromeIcon));
+    const problem = silhouetteProblem(await alpha('monochromeIcon', monochromeIcon));
     if (problem) {
-      throw new Error(
+      throw new SettingsError(
         `porthole.json: monochromeIcon: ${JSON.stringify(monochromeIcon)} ${problem}; a themed ` +
           'icon is the shape of its opaque part, on a transparent ground',
       );
     }
     return monochromeIcon;
   }
-  const iconAlpha = await alpha(icon);
+  const iconAlpha = await alpha('icon', icon);
   return silhouetteProblem(iconAlpha) || fillsSafeZone(iconAlpha, samples) ? null : icon;
+}
+
+// How far a tile's edge may be from the background before the ring between them shows.
+const ringTolerance = 16;
+const hex = value => value.toString(16).padStart(2, '0').toUpperCase();
+
+/**
+ * The mean colour of an RGBA square's outline: in each direction its outermost opaque pixel, a
+ * pixel in from the smoothed edge, whose colour blends with the ground.
+ */
+function edgeColour(rgba, size) {
+  const centre = size / 2;
+  const sums = [0, 0, 0];
+  let count = 0;
+  for (let degree = 0; degree < 360; degree++) {
+    const [dx, dy] = [Math.cos((degree * Math.PI) / 180), Math.sin((degree * Math.PI) / 180)];
+    for (let step = centre / Math.max(Math.abs(dx), Math.abs(dy)); step >= 0; step--) {
+      const at = distance => {
+        const x = Math.min(size - 1, Math.floor(centre + dx * distance));
+        const y = Math.min(size - 1, Math.floor(centre + dy * distance));
+        return (y * size + x) * 4;
+      };
+      if (rgba[at(step) + 3] > 127) {
+        const pixel = at(Math.max(0, step - 2));
+        sums.forEach((_, channel) => (sums[channel] += rgba[pixel + channel]));
+        count++;
+        break;
+      }
+    }
+  }
+  return `#${sums.map(sum => hex(Math.round(sum / count))).join('')}`;
+}
+
+/**
+ * Refuses an icon the launcher would show blank, and a tile on a white background, which the
+ * launcher's mask shows inside a white ring: the mask reaches past the safe zone the art fills.
+ */
+async function checkIconArt(sharp, { icon, iconBackground }) {
+  const size = generator.shapeSamples;
+  const rgba = await sharp(await drawn(sharp, 'icon', icon, size))
+    .ensureAlpha()
+    .raw()
+    .toBuffer();
+  const alpha = rgba.filter((_, index) => index % 4 === 3);
+  if (silhouetteProblem(alpha) === 'is transparent all over') {
+    throw new SettingsError(
+      `porthole.json: icon: ${JSON.stringify(icon)} is transparent all over, so the launcher ` +
+        'would show a blank icon; draw the logo in the file itself (an SVG draws nothing of an ' +
+        'image it links to on the network)',
+    );
+  }
+  if (iconBackground !== '#FFFFFF' || !fillsSafeZone(alpha, size)) {
+    return;
+  }
+  const edge = edgeColour(rgba, size);
+  const channels = [1, 3, 5].map(at => parseInt(edge.slice(at, at + 2), 16));
+  if (channels.some(channel => 255 - channel > ringTolerance)) {
+    throw new SettingsError(
+      `porthole.json: iconBackground: the icon ${JSON.stringify(icon)} is an opaque tile, and ` +
+        `the launcher shows the white "#FFFFFF" around it as a ring; set iconBackground to ` +
+        `${JSON.stringify(edge)}, the colour of the tile's edge`,
+    );
+  }
 }
 
 /** Writes the icons for checked settings into `into` (a res folder) and the stamp. */
 async function generate(settings, { into = res, stamp = stampFile } = {}) {
   const sharp = require('sharp');
   const background = settings.iconBackground;
+  await checkIconArt(sharp, settings);
   const monochromeImage = await silhouetteSource(sharp, settings);
+  const silhouetteField = monochromeImage === settings.monochromeIcon ? 'monochromeIcon' : 'icon';
   const transparent = size =>
     sharp({ create: { width: size, height: size, channels: 4, background: '#00000000' } });
-  const layerOf = async (image, layer, art) =>
+  const layerOf = async (field, image, layer, art) =>
     transparent(layer)
-      .composite([{ input: await drawn(sharp, image, art), gravity: 'centre' }])
+      .composite([{ input: await drawn(sharp, field, image, art), gravity: 'centre' }])
       .png()
       .toBuffer();
   const shape = (canvas, size, round) => {
@@ -180,12 +256,12 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
     const art = Math.round(generator.safeZoneDp * scale);
     await write(
       path.join(folder, 'ic_launcher_foreground.png'),
-      await layerOf(settings.icon, layer, art),
+      await layerOf('icon', settings.icon, layer, art),
     );
     const monochromeFile = path.join(folder, 'ic_launcher_monochrome.png');
     if (monochromeImage) {
       // Themed icons (Android 13+) tint the layer's silhouette.
-      const silhouette = await sharp(await layerOf(monochromeImage, layer, art))
+      const silhouette = await sharp(await layerOf(silhouetteField, monochromeImage, layer, art))
         .extractChannel('alpha')
         .toColourspace('b-w')
         .toBuffer();
@@ -209,8 +285,13 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
       ['ic_launcher.png', false],
       ['ic_launcher_round.png', true],
     ]) {
-      const image = await sharp(shape(legacy, legacyShape, round))
-        .composite([{ input: await drawn(sharp, settings.icon, legacyArt), gravity: 'centre' }])
+      // The art is clipped to the shape: a square logo's corners would stick out of the circle.
+      const outline = shape(legacy, legacyShape, round);
+      const image = await sharp(outline)
+        .composite([
+          { input: await drawn(sharp, 'icon', settings.icon, legacyArt), gravity: 'centre' },
+          { input: outline, blend: 'dest-in' },
+        ])
         .png()
         .toBuffer();
       await write(path.join(folder, name), image);
@@ -224,6 +305,7 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
 }
 
 module.exports = {
+  checkIconArt,
   currentSettingsOrExit,
   fillsSafeZone,
   generate,
@@ -251,7 +333,7 @@ if (require.main === module) {
           }:\n  ${written.join('\n  ')}`,
         ),
       error => {
-        console.error(error.message.startsWith('porthole.json: ') ? error.message : error);
+        console.error(error instanceof SettingsError ? error.message : error);
         process.exit(1);
       },
     );

@@ -3,7 +3,14 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const sharp = require('sharp');
-const { fillsSafeZone, generate, generator, silhouetteSource, staleIcons } = require('./icons');
+const {
+  checkIconArt,
+  fillsSafeZone,
+  generate,
+  generator,
+  silhouetteSource,
+  staleIcons,
+} = require('./icons');
 const { checkSettings, readSettings } = require('./portholeSettings');
 const { projectFolder } = require('../test/projectFolder');
 const shipped = require('../test/fixtures/shipped/porthole.json');
@@ -179,7 +186,7 @@ describe('the icon maker', () => {
   it('takes the themed layer from the monochrome icon when one is set', async () => {
     const icon = await image('tile.png', svg(disc + letter));
     const monochromeIcon = await image('mark.png', svg(letter));
-    const made = await make('marked', { icon, monochromeIcon });
+    const made = await make('marked', { icon, monochromeIcon, iconBackground: '#D32F2F' });
     expect(made.monochrome).toBe(monochromeIcon);
     expect(themed(made.into)).toBe(true);
     // Beside the letter the disc shows in the foreground only; the letter shows in both.
@@ -214,6 +221,104 @@ describe('the icon maker', () => {
     // Inside the shape, beside the artwork: the middle of the shape's top edge.
     const pixel = (12 * info.width + info.width / 2) * info.channels;
     expect([...data.subarray(pixel, pixel + 3)]).toEqual([0xff, 0xe0, 0x82]);
+  });
+
+  it.each([
+    ['a square', svg('<rect width="512" height="512" fill="#1565C0"/>')],
+    ['a square logo with a disc on it', svg(`<rect width="512" height="512"/>${disc}`)],
+  ])('keeps the art of %s inside the round legacy icon', async (name, drawing) => {
+    const icon = await image(`${name.replace(/ /g, '-')}-round.png`, drawing);
+    const made = await make(`round-${name.replace(/ /g, '-')}`, {
+      icon,
+      iconBackground: '#000000',
+    });
+    const { data, info } = await sharp(path.join(made.into, 'mipmap-mdpi/ic_launcher_round.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (x, y) => data[(y * info.width + x) * 4 + 3];
+    // The art's corner lies outside the 44 dp circle; its middle inside.
+    expect(alphaAt(6, 6)).toBe(0);
+    expect(alphaAt(24, 24)).toBe(255);
+  });
+
+  it.each([
+    ['a PNG transparent all over', 'clear.png', null],
+    [
+      'an SVG that only links to an image on the network',
+      'linked.svg',
+      svg('<image href="https://logo.invalid/logo.png" width="512" height="512"/>'),
+    ],
+  ])('refuses %s, which would make a blank icon', async (_, name, drawing) => {
+    const file = path.join(folder, name);
+    if (drawing) {
+      fs.writeFileSync(file, drawing);
+    } else {
+      await sharp({
+        create: { width: 512, height: 512, channels: 4, background: '#00000000' },
+      })
+        .png()
+        .toFile(file);
+    }
+    const icon = path.relative(root, file);
+    await expect(checkIconArt(sharp, { icon, iconBackground: '#FFFFFF' })).rejects.toThrow(
+      `porthole.json: icon: ${JSON.stringify(icon)} is transparent all over, so the launcher ` +
+        'would show a blank icon; draw the logo in the file itself',
+    );
+  });
+
+  const blueSquare = svg('<rect width="512" height="512" fill="#1565C0"/>');
+  const whiteSquareWithDisc = svg(`<rect width="512" height="512" fill="#FFFFFF"/>${disc}`);
+  it.each([
+    ['a red disc', '#FFFFFF', '#D32F2F', svg(disc)],
+    ['a blue square', '#FFFFFF', '#1565C0', blueSquare],
+    ['a red disc', '#D32F2F', null, svg(disc)],
+    ['a red disc', '#FFE082', null, svg(disc)],
+    ['a white square with a disc on it', '#FFFFFF', null, whiteSquareWithDisc],
+    ['a letter on a transparent ground', '#FFFFFF', null, svg(letter.replace('#FFFFFF', '#000'))],
+  ])(
+    'tells whether %s on %s shows a white ring around it, and the colour to set: %p',
+    async (name, iconBackground, colour, drawing) => {
+      const icon = await image(
+        `${name.replace(/ /g, '-')}-${iconBackground.slice(1)}.png`,
+        drawing,
+      );
+      const checked = checkIconArt(sharp, { icon, iconBackground });
+      if (colour) {
+        await expect(checked).rejects.toThrow(
+          `porthole.json: iconBackground: the icon ${JSON.stringify(icon)} is an opaque tile, ` +
+            'and the launcher shows the white "#FFFFFF" around it as a ring; set iconBackground ' +
+            `to "${colour}", the colour of the tile's edge`,
+        );
+      } else {
+        await expect(checked).resolves.toBeUndefined();
+      }
+    },
+  );
+
+  it('says in one line which image cannot be drawn, with no stack trace', () => {
+    const broken = path.join(folder, 'broken.svg');
+    fs.writeFileSync(broken, svg('<rect width="512" height="512">'));
+    const icon = path.relative(root, broken);
+    const ran = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `const sharp = require('sharp');
+         require(${JSON.stringify(require.resolve('./icons'))})
+           .generate({ icon: ${JSON.stringify(icon)}, iconBackground: '#FFFFFF' })
+           .catch(error => { console.error(error.message); process.exit(1); });`,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ran.stderr).toMatch(
+      new RegExp(
+        `^porthole\\.json: icon: "${icon.replace(
+          /[.\\/]/g,
+          '\\$&',
+        )}" cannot be drawn \\([^\n]+\\); fix the file, or export it again from the drawing program\n$`,
+      ),
+    );
   });
 
   it('stamps what it made the icons from, so a change of any of them is noticed', async () => {

@@ -2,14 +2,13 @@
 
 // Reads and checks porthole.json, the one file a company edits to ship the app for its service.
 // Every build path goes through here: Jest (jest.config.js), Metro (metro.config.js: npm start,
-// npm run bundle:android and Gradle's bundle task) and Gradle itself, which runs this file.
+// npm run bundle:android and Gradle's bundle task) and Gradle itself, through gradleSettings.js.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const url = require('node:url');
+const { XMLValidator } = require('fast-xml-parser');
 const { accentLabel, contrastRatio } = require('./contrast');
-// The values the app takes for a setting left out; the app's bundle reads the same file.
-const defaults = require('./portholeDefaults.json');
 
 const root = path.resolve(__dirname, '..');
 const fileName = 'porthole.json';
@@ -96,10 +95,23 @@ function checkAppName(value) {
   if (!appNameEnding.test(value)) {
     fail('appName', `${shown(value)} must end with a letter, a digit or one of . ! ) '`);
   }
+  if (value.includes('  ')) {
+    // The resource compiler folds a run of spaces into one, so the launcher would show another name.
+    fail(
+      'appName',
+      `${shown(value)} holds two spaces in a row, which Android shows as one; write ${shown(
+        value.replace(/ {2,}/g, ' '),
+      )}`,
+    );
+  }
   return value;
 }
 
 const applicationIdPattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+// Android installs no package whose name is longer: MAX_FILE_NAME_SIZE of validateName in
+// android/content/pm/parsing/FrameworkParsingPackageUtils.java, which ApkLiteParseUtils applies to
+// the manifest's package.
+const longestApplicationId = 223;
 
 function checkApplicationId(value) {
   if (typeof value !== 'string') {
@@ -110,6 +122,13 @@ function checkApplicationId(value) {
       'applicationId',
       `${shown(value)} is not an Android application id: at least two dot-separated ` +
         'segments, each a letter followed by letters, digits or underscores',
+    );
+  }
+  if (value.length > longestApplicationId) {
+    fail(
+      'applicationId',
+      `${shown(`${value.slice(0, 24)}…`)} is ${value.length} characters long; Android ` +
+        `installs no app whose id is longer than ${longestApplicationId}: shorten it`,
     );
   }
   return value;
@@ -170,6 +189,17 @@ function checkImage(value, field) {
         named === 'png' ? 'a PNG' : 'an SVG'
       } ` + 'image; save it again in that format',
     );
+  }
+  if (kind === 'svg') {
+    // The icon maker's SVG renderer stops at the first XML mistake; the check names it first.
+    const verdict = XMLValidator.validate(fs.readFileSync(resolved, 'utf8').replace(/^\uFEFF/, ''));
+    if (verdict !== true) {
+      fail(
+        field,
+        `${shown(value)} is not a well-formed SVG: line ${verdict.err.line}: ${verdict.err.msg} ` +
+          'Fix the file, or export it again from the drawing program',
+      );
+    }
   }
   if (kind === 'png') {
     // The header's first chunk holds the size; a wide image would be letterboxed silently.
@@ -304,33 +334,114 @@ function checkReadable({ statusBarColor, statusBarIcons, navigationBarColor, acc
 }
 
 /**
- * Every setting and its check. One that portholeDefaults.json holds may be left out, and takes
- * the value there; one marked optional may be left out with no value at all.
+ * Every setting: its check, what it holds and one line on what it sets. One with a default may be
+ * left out and takes it; one marked optional may be left out with no value at all; the others are
+ * required. The app's bundle reads the defaults from portholeDefaults.json, and docs/settings.md
+ * lists the fields: both are made from this table by npm run settings-files.
  */
 const fields = {
-  loginHost: { check: checkLoginHost },
-  appName: { check: checkAppName },
-  applicationId: { check: checkApplicationId },
-  versionCode: { check: checkVersionCode },
-  icon: { check: checkImage },
-  statusBarColor: { check: checkColour },
-  navigationBarColor: { check: checkColour },
-  accentColor: { check: checkColour },
-  taskColor: { check: checkColour },
-  statusBarIcons: { check: checkStatusBarIcons },
-  iconBackground: { check: checkColour },
+  loginHost: {
+    check: checkLoginHost,
+    kind: 'host name',
+    doc: "The service's login host; the start page is `https://<loginHost>/`.",
+  },
+  appName: { check: checkAppName, kind: 'text', doc: 'The name under the launcher icon.' },
+  applicationId: {
+    check: checkApplicationId,
+    kind: 'application id',
+    doc: "The app's identity on the phone and in the store; never changed once published.",
+  },
+  versionCode: {
+    check: checkVersionCode,
+    kind: 'whole number',
+    doc: 'The version code, raised with each store upload.',
+  },
+  icon: { check: checkImage, kind: 'image', doc: "The launcher icon's source image." },
+  statusBarColor: {
+    check: checkColour,
+    kind: 'colour',
+    default: '#1CD1E5',
+    doc: "The status bar's colour.",
+  },
+  navigationBarColor: {
+    check: checkColour,
+    kind: 'colour',
+    default: '#0D44AE',
+    doc: "The navigation bar's colour and its divider's.",
+  },
+  accentColor: {
+    check: checkColour,
+    kind: 'colour',
+    default: '#0D44AE',
+    doc: 'The progress line, the Try again button and the buttons of the saved-file dialog.',
+  },
+  taskColor: {
+    check: checkColour,
+    kind: 'colour',
+    default: '#2196F3',
+    doc: "The app's colour in the task switcher, and the browser tabs'.",
+  },
+  statusBarIcons: {
+    check: checkStatusBarIcons,
+    kind: '`"dark"` or `"light"`',
+    default: 'dark',
+    doc: "The status bar's icons.",
+  },
+  iconBackground: {
+    check: checkColour,
+    kind: 'colour',
+    default: '#FFFFFF',
+    doc: "The launcher icon's background.",
+  },
   // Without it the themed icon comes from the icon's own transparency, or is left out.
-  monochromeIcon: { check: checkImage, optional: true },
+  monochromeIcon: {
+    check: checkImage,
+    kind: 'image',
+    optional: true,
+    doc: "The themed icon's shape (Android 13+).",
+  },
   // Left out, the pages get nothing and only the login host is the service's.
-  pageAccess: { check: checkPageAccess },
+  pageAccess: {
+    check: checkPageAccess,
+    kind: 'list of page accesses',
+    default: [],
+    doc: "What the service's pages may ask the user for.",
+  },
   // The other hosts whose https pages count as the service's own, beside the login host.
-  trustedHosts: { check: checkHostList },
+  trustedHosts: {
+    check: checkHostList,
+    kind: 'list of host names',
+    default: [],
+    doc: "The service's other hosts.",
+  },
   // Off, links to the service open in the browser and no intent loads a page.
-  appLinks: { check: checkAppLinks },
+  appLinks: {
+    check: checkAppLinks,
+    kind: '`true` or `false`',
+    default: false,
+    doc: "Whether https links to the service's hosts open in the app.",
+  },
   // Identity providers that refuse web views: their sign-in opens in the browser's Auth Tab.
-  signInHosts: { check: checkHostList },
-  otherSites: { check: checkOtherSites },
+  signInHosts: {
+    check: checkHostList,
+    kind: 'list of host names',
+    default: [],
+    doc: "Identity providers whose sign-in opens in the browser's Auth Tab.",
+  },
+  otherSites: {
+    check: checkOtherSites,
+    kind: '`"webView"` or `"browser"`',
+    default: 'webView',
+    doc: "Where a tapped link to another site's page opens.",
+  },
 };
+
+/** The value each field left out takes: what portholeDefaults.json holds. */
+const defaults = Object.fromEntries(
+  Object.entries(fields)
+    .filter(([, field]) => 'default' in field)
+    .map(([name, field]) => [name, field.default]),
+);
 
 /** The checked settings of a parsed porthole.json; a host in uppercase comes back folded. */
 function checkSettings(settings) {
@@ -387,14 +498,63 @@ function readSettings(file = settingsFile) {
   } catch (error) {
     throw new SettingsError(`${fileName}: cannot be read (${error.code ?? error.message})`);
   }
+  // Editors on Windows may save a byte-order mark, which JSON.parse refuses.
+  const json = text.replace(/^\uFEFF/, '');
   let settings;
   try {
-    // Editors on Windows may save a byte-order mark, which JSON.parse refuses.
-    settings = JSON.parse(text.replace(/^\uFEFF/, ''));
+    settings = JSON.parse(json);
   } catch (error) {
     throw new SettingsError(`${fileName}: is not valid JSON (${error.message})`);
   }
+  const repeated = repeatedKey(json);
+  if (repeated) {
+    const [first, last] = repeated.lines;
+    fail(
+      repeated.key,
+      `is set twice, on lines ${first} and ${last}, and only the last one would count; keep one`,
+    );
+  }
   return checkSettings(settings);
+}
+
+/**
+ * The first key that an object of valid JSON text holds twice, with the lines of both, or null:
+ * JSON.parse keeps the last one without a word.
+ */
+function repeatedKey(json) {
+  // Per open object the lines of its keys; null for an open array.
+  const open = [];
+  let line = 1;
+  let keyNext = false;
+  for (let at = 0; at < json.length; at++) {
+    const character = json[at];
+    if (character === '\n') {
+      line++;
+    } else if (character === '{' || character === '[') {
+      open.push(character === '{' ? new Map() : null);
+      keyNext = character === '{';
+    } else if (character === '}' || character === ']') {
+      open.pop();
+    } else if (character === ',') {
+      keyNext = open[open.length - 1] !== null;
+    } else if (character === '"') {
+      let end = at + 1;
+      while (json[end] !== '"') {
+        end += json[end] === '\\' ? 2 : 1;
+      }
+      if (keyNext) {
+        const keys = open[open.length - 1];
+        const key = JSON.parse(json.slice(at, end + 1));
+        if (keys.has(key)) {
+          return { key, lines: [keys.get(key), line] };
+        }
+        keys.set(key, line);
+        keyNext = false;
+      }
+      at = end;
+    }
+  }
+  return null;
 }
 
 // Names that stand for no real service: the example domains and the special-use names.
@@ -431,8 +591,34 @@ function unreleasableHost(host) {
 // Google Play refuses an app whose id is under the example domain.
 const exampleApplicationId = /^com\.example(?:\.|$)/;
 
+const ipv4Address = /^\d+\.\d+\.\d+\.\d+$/;
+// The names Android verifies app links for: Patterns.DOMAIN_NAME's host names, labels ending in a
+// top-level domain of letters, as DomainVerificationCollector.isValidHost takes them. It takes an
+// IPv4 address too, but assetlinks.json is a domain's statement and no verifier reads an address's.
+const verifiableName = /\.(?:[a-z]{2,63}|xn--[a-z0-9-]+)$/;
+
+/** Why Android cannot verify app links for a host, in words that follow "is", or null. */
+function unverifiableHost(host) {
+  if (ipv4Address.test(host)) {
+    return 'an IP address, and Android verifies app links only for domain names';
+  }
+  return verifiableName.test(host)
+    ? null
+    : 'not a name under a top-level domain of letters, and Android verifies app links only for those';
+}
+
+/** Why a sign-in host cannot be an identity provider's on the internet, or null. */
+function unreachableSignInHost(host) {
+  if (ipv4Address.test(host)) {
+    return "an IP address, not an identity provider's name";
+  }
+  return host.includes('.')
+    ? unreleasableHost(host)
+    : 'a one-label name, which only a local network knows';
+}
+
 /** Why a release build must not ship these checked settings, or null when it may. */
-function releaseProblem({ loginHost, trustedHosts, applicationId }) {
+function releaseProblem({ loginHost, trustedHosts, applicationId, appLinks, signInHosts }) {
   const hosts = [
     ['loginHost', loginHost, "set loginHost to the service's own host"],
     ...trustedHosts.map((host, index) => [
@@ -452,6 +638,26 @@ function releaseProblem({ loginHost, trustedHosts, applicationId }) {
       `${fileName}: applicationId: ${shown(applicationId)} is under com.example, which Google ` +
       "Play refuses; set the company's own id before a release build"
     );
+  }
+  if (appLinks) {
+    for (const [field, host] of hosts) {
+      const why = unverifiableHost(host);
+      if (why) {
+        return (
+          `${fileName}: ${field}: ${shown(host)} is ${why}; set appLinks to false or use the ` +
+          "service's domain name before a release build"
+        );
+      }
+    }
+  }
+  for (const [index, host] of signInHosts.entries()) {
+    const why = unreachableSignInHost(host);
+    if (why) {
+      return (
+        `${fileName}: signInHosts[${index}]: ${shown(host)} is ${why}; list the identity ` +
+        "provider's public host before a release build"
+      );
+    }
   }
   return null;
 }
@@ -478,28 +684,11 @@ function settingsOrExit(file = settingsFile) {
 module.exports = {
   SettingsError,
   checkSettings,
+  fields,
+  defaults,
   readSettings,
   releaseProblem,
   releaseTasks,
   settingsOrExit,
   settingsFile,
 };
-
-// Gradle runs this file and reads the checked settings from its output.
-if (require.main === module) {
-  const { resValues } = require('./androidResources');
-  const { settingsManifest } = require('./settingsManifest');
-  // Required here: icons.js reads the settings through this file.
-  const { staleIcons } = require('./icons');
-  const settings = settingsOrExit();
-  process.stdout.write(
-    `${JSON.stringify({
-      ...settings,
-      releaseProblem: releaseProblem(settings),
-      releaseTasks,
-      staleIcons: staleIcons(settings),
-      resValues: resValues(settings),
-      settingsManifest: settingsManifest(settings),
-    })}\n`,
-  );
-}

@@ -6,15 +6,12 @@ const path = require('node:path');
 const {
   SettingsError,
   checkSettings,
+  defaults,
+  fields,
   readSettings,
   releaseProblem,
   releaseTasks,
-  settingsOrExit,
 } = require('./portholeSettings');
-const { resValues } = require('./androidResources');
-const { settingsManifest } = require('./settingsManifest');
-const defaults = require('./portholeDefaults.json');
-const { staleIcons } = require('./icons');
 const { projectFolder } = require('../test/projectFolder');
 
 const valid = {
@@ -46,6 +43,8 @@ describe('porthole.json', () => {
     ['taskColor', '#000000', '#000000'],
     ['monochromeIcon', 'assets/icon.svg', 'assets/icon.svg'],
     ['applicationId', 'com.company.service_app2', 'com.company.service_app2'],
+    ['applicationId', `com.${'a'.repeat(219)}`, `com.${'a'.repeat(219)}`],
+    ['appName', 'A B C', 'A B C'],
     ['versionCode', 2100000000, 2100000000],
   ])('takes %s %p', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toBe(checked);
@@ -155,6 +154,18 @@ describe('porthole.json', () => {
     ['applicationId', 'porthole', 'is not an Android application id: at least two'],
     ['applicationId', 'app.1porthole', 'is not an Android application id'],
     ['applicationId', 'app.port-hole', 'is not an Android application id'],
+    [
+      'applicationId',
+      `com.${'a'.repeat(220)}`,
+      `"com.${'a'.repeat(20)}…" is 224 characters long; Android installs no app whose id is ` +
+        'longer than 223: shorten it',
+    ],
+    [
+      'appName',
+      'Acme  Portal',
+      '"Acme  Portal" holds two spaces in a row, which Android shows as one; write "Acme Portal"',
+    ],
+    ['appName', 'A   B', 'holds two spaces in a row, which Android shows as one; write "A B"'],
     ['versionCode', 0, 'must be a whole number from 1 to 2100000000'],
     ['versionCode', 2100000001, 'must be a whole number from 1 to 2100000000'],
     ['versionCode', 1.5, 'must be a whole number'],
@@ -168,6 +179,8 @@ describe('porthole.json', () => {
     ['statusBarColor', '#1CD1E', 'must be an opaque colour written "#RRGGBB", got "#1CD1E"'],
     ['navigationBarColor', '#0D44AE80', 'must be an opaque colour written "#RRGGBB"'],
     ['accentColor', 'blue', 'must be an opaque colour written "#RRGGBB"'],
+    ['statusBarColor', '##1CD1E5', 'must be an opaque colour written "#RRGGBB", got "##1CD1E5"'],
+    ['taskColor', 'color: #2196F3', 'must be an opaque colour written "#RRGGBB"'],
     ['iconBackground', 0xffffff, 'must be an opaque colour written "#RRGGBB", got 16777215'],
     ['statusBarIcons', 'white', 'must be "dark" (for a light status bar colour) or "light"'],
     ['pageAccess', 'camera', 'must be a list of any of "camera", "location", "microphone", got'],
@@ -213,16 +226,15 @@ describe('porthole.json', () => {
     expect(icon).toBeDefined();
     expect(() => checkSettings(withoutIcon)).toThrow('porthole.json: icon: is missing');
     expect(check({ loginhost: 'a.example' })).toThrow(
-      'porthole.json: loginhost: is not a setting; the settings are loginHost, appName, ' +
-        'applicationId, versionCode, icon, statusBarColor, navigationBarColor, accentColor, ' +
-        'taskColor, statusBarIcons, iconBackground, monochromeIcon, pageAccess, trustedHosts, ' +
-        'appLinks, signInHosts, otherSites',
+      `porthole.json: loginhost: is not a setting; the settings are ${Object.keys(fields).join(
+        ', ',
+      )}`,
     );
     expect(() => checkSettings([])).toThrow('porthole.json: must hold one object');
   });
 
   it("gives the settings left out today's colours, no monochrome icon, no page access and no browser tabs", () => {
-    expect(defaults).toEqual({
+    expect(defaults).toMatchObject({
       statusBarColor: '#1CD1E5',
       navigationBarColor: '#0D44AE',
       accentColor: '#0D44AE',
@@ -280,6 +292,19 @@ describe('porthole.json', () => {
         'is 256 × 256; a PNG icon must be square, at least 512',
       ],
       ['text named .svg', 'notes.svg', 'no drawing here', 'is named .svg but does not hold an SVG'],
+      [
+        'an SVG whose tag is not closed',
+        'unclosed.svg',
+        '<svg xmlns="http://www.w3.org/2000/svg">\n<rect width="512">\n</svg>',
+        "is not a well-formed SVG: line 3: Expected closing tag 'rect' (opened in line 2, col 1) " +
+          "instead of closing tag 'svg'. Fix the file, or export it again from the drawing program",
+      ],
+      [
+        'an SVG cut short',
+        'short.svg',
+        '<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/>',
+        "is not a well-formed SVG: line 1: Unclosed tag 'svg'.",
+      ],
     ])('refuses %s', (_, name, bytes, rule) => {
       const file = image(name, bytes);
       expect(check({ icon: file })).toThrow(`porthole.json: icon: ${JSON.stringify(file)} ${rule}`);
@@ -300,6 +325,37 @@ describe('porthole.json', () => {
         /^porthole\.json: is not valid JSON \(.+\)$/,
       );
     });
+
+    it.each([
+      ['appName', '"appName": "Porthole",\n  "appName": "Porthole Beta"', 2, 3],
+      [
+        'versionCode',
+        '"versionCode": 1,\n\n  "icon": "assets/icon.svg",\n  "versionCode": 2',
+        2,
+        5,
+      ],
+      ['appName', '"appName": "Porthole",\n  "app\\u004eame": "Porthole Beta"', 2, 3],
+    ])('that sets %s twice stops it, naming both lines', (field, lines, first, last) => {
+      const text = `{\n  ${lines},\n  "loginHost": "login.service.example",\n  "applicationId": "app.porthole",\n  "versionCode": 1,\n  "icon": "assets/icon.svg"\n}`;
+      const once = JSON.parse(text);
+      expect(Object.keys(once)).toContain(field);
+      expect(() => readSettings(withText(text))).toThrow(
+        `porthole.json: ${field}: is set twice, on lines ${first} and ${last}, and only the last ` +
+          'one would count; keep one',
+      );
+    });
+
+    it.each([
+      ['appName', 'Porthole", "appName": "Beta', 'holds "\\""'],
+      ['pageAccess', [{ camera: 1 }, { camera: 2 }], 'is not one of'],
+    ])(
+      'with a key inside a text, or in two objects, tells the mistake of %s, not a key set twice',
+      (field, value, rule) => {
+        const read = () => readSettings(withText(JSON.stringify({ ...valid, [field]: value })));
+        expect(read).toThrow(`porthole.json: ${field}: `);
+        expect(read).toThrow(rule);
+      },
+    );
 
     it('saved with a byte-order mark reads as if it had none', () => {
       expect(readSettings(withText(`\uFEFF${JSON.stringify(valid, null, 4)}`))).toEqual(
@@ -330,23 +386,6 @@ describe('porthole.json', () => {
           'each store upload; got 0\n',
       );
     });
-
-    it('gives Gradle the checked settings, what a release build must refuse and whether the icons are stale', () => {
-      const printed = JSON.parse(
-        execFileSync(process.execPath, [require.resolve('./portholeSettings')], {
-          encoding: 'utf8',
-        }),
-      );
-      const settings = settingsOrExit();
-      expect(printed).toEqual({
-        ...settings,
-        releaseProblem: releaseProblem(settings),
-        releaseTasks,
-        staleIcons: staleIcons(settings),
-        resValues: resValues(settings),
-        settingsManifest: settingsManifest(settings),
-      });
-    });
   });
 
   it.each([
@@ -370,6 +409,8 @@ describe('porthole.json', () => {
     ['169.255.0.1', false],
     ['128.0.0.1', false],
     ['myexample.com', false],
+    ['127.0.0.1.service.com', false],
+    ['169.254.1.2.service.com', false],
     ['example.company', false],
   ])('makes a release build refuse %p, as a login host or a trusted host: %p', (host, refused) => {
     const why = refused === true ? 'reserved for examples and tests' : refused;
@@ -386,6 +427,65 @@ describe('porthole.json', () => {
         ? `porthole.json: trustedHosts[1]: "${host}" is ${why}; ` +
             "list only the service's own hosts in trustedHosts before a release build"
         : null,
+    );
+  });
+
+  it.each([
+    ['10.1.2.3', 'an IP address, and Android verifies app links only for domain names'],
+    [
+      'intranet',
+      'not a name under a top-level domain of letters, and Android verifies app links only for those',
+    ],
+    [
+      'portal.service.c1',
+      'not a name under a top-level domain of letters, and Android verifies app links only for those',
+    ],
+    ['portal.service.com', null],
+    ['portal.service.xn--p1ai', null],
+    ['10.1.2.3.service.com', null],
+  ])('makes a release build with appLinks refuse the host %p: %p', (host, why) => {
+    const released = { ...valid, loginHost: 'portal.service.net', appLinks: true };
+    const message = field =>
+      why &&
+      `porthole.json: ${field}: "${host}" is ${why}; set appLinks to false or use the service's ` +
+        'domain name before a release build';
+    const asLogin = releaseProblem(checkSettings({ ...released, loginHost: host }));
+    const asTrusted = releaseProblem(checkSettings({ ...released, trustedHosts: [host] }));
+    for (const [problem, field] of [
+      [asLogin, 'loginHost'],
+      [asTrusted, 'trustedHosts[0]'],
+    ]) {
+      if (why) {
+        expect(problem).toContain(message(field));
+      } else {
+        expect(problem).toBeNull();
+      }
+    }
+    expect(
+      releaseProblem(checkSettings({ ...released, appLinks: false, trustedHosts: [host] })),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['localhost', 'a one-label name, which only a local network knows'],
+    ['idp', 'a one-label name, which only a local network knows'],
+    ['10.0.0.5', "an IP address, not an identity provider's name"],
+    ['192.168.1.20', "an IP address, not an identity provider's name"],
+    ['id.service.test', 'reserved for examples and tests'],
+    ['accounts.google.com', null],
+    ['login.microsoftonline.com', null],
+    ['10.0.0.5.idp.com', null],
+  ])('makes a release build refuse the sign-in host %p: %p', (host, why) => {
+    const settings = {
+      ...valid,
+      loginHost: 'portal.service.net',
+      appLinks: true,
+      signInHosts: ['login.idp.com', host],
+    };
+    expect(releaseProblem(checkSettings(settings))).toBe(
+      why &&
+        `porthole.json: signInHosts[1]: "${host}" is ${why}; list the identity provider's ` +
+          'public host before a release build',
     );
   });
 

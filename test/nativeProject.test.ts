@@ -23,7 +23,7 @@ describe('the Android project', () => {
 
     it('are checked by the settings script, whose message stops the Gradle build', () => {
       expect(gradle()).toMatch(
-        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/portholeSettings\.js"\)\.absolutePath\)\n\s+ignoreExitValue = true/,
+        /commandLine\(projectNode, file\("\.\.\/\.\.\/scripts\/gradleSettings\.js"\)\.absolutePath\)\n\s+ignoreExitValue = true/,
       );
       expect(gradle()).toMatch(
         /if \(portholeSettingsCheck\.result\.get\(\)\.exitValue != 0\) \{\n\s+throw new GradleException\(portholeSettingsCheck\.standardError\.asText\.get\(\)\.trim\(\)\)/,
