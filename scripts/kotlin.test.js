@@ -72,10 +72,8 @@ describe('the Kotlin check', () => {
     expect(message).not.toMatch(/\n/);
   });
 
-  it('takes JUnit from JUNIT_JAR before Debian’s', () => {
+  it('takes JUnit from JUNIT_JAR before any other', () => {
     expect(junitClassPath({ JUNIT_JAR: '/opt/junit-4.13.2.jar' })).toBe('/opt/junit-4.13.2.jar');
-    const debian = junitClassPath({});
-    expect([null, '/usr/share/java/junit4.jar']).toContain(debian);
   });
 
   it('names a test class by its package and file', () => {

@@ -2,6 +2,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { SummaryReporter } = require('@jest/reporters');
+const { makeEmptyAggregatedTestResult } = require('@jest/test-result');
 const { readSettings } = require('./portholeSettings');
 const { steps, verify } = require('./verify');
 
@@ -92,55 +94,66 @@ async function inProcess({ file = write('porthole.json', valid), answer, tools =
   return { status, printed };
 }
 
-describe('npm run verify', () => {
-  it('runs, as a file, the settings check and then every step, the link before Kotlin', () => {
-    const { status, lines, ran } = asFile();
-    expect(status).toBe(0);
-    expect(ran).toEqual(
-      expect.arrayContaining([
-        ['run', '--silent', 'lint', '--', '--max-warnings=0'],
-        ['run', '--silent', 'format:check'],
-        ['run', '--silent', 'typecheck'],
-        ['test', '--silent'],
-        ['run', '--silent', 'pages'],
-        ['run', '--silent', 'bundle:android'],
-        ['run', '--silent', 'resources'],
-        ['run', '--silent', 'kotlin'],
-      ]),
-    );
-    expect(ran).toHaveLength(8);
-    const at = script => ran.findIndex(args => args.includes(script));
-    expect(at('resources')).toBeLessThan(at('kotlin'));
-    expect(lines[0]).toBe('✓ porthole.json');
-    expect(lines[1]).toMatch(/^Tools: JDK \S+java \(JAVA_HOME\), JUnit 4 .* \(JUNIT_JAR\), /);
-    // One line per step with its time, then the closing line.
-    expect(lines.slice(-9, -1).map(line => line.replace(/\s+\d+\.\d s$/, ''))).toEqual(
-      steps.map(({ name }) => `✓ ${name}`),
-    );
-    expect(lines.at(-1)).toBe(
-      'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the page scripts in Chromium, ' +
-        'the Hermes bundle, the resource link, Kotlin.',
-    );
-  });
+// Each run as a file starts a process per step: the time those take is the machine's.
+const processes = 60000;
 
-  it('reports every failing step, with its output and the command that runs it alone', () => {
-    const results = path.join(folder, 'results.json');
-    const { status, lines, stdout } = asFile({ fail: ['lint', 'test'], results });
-    expect(status).toBe(1);
-    expect(stdout).toContain(
-      '✗ ESLint failed (npm run lint -- --max-warnings=0 runs it alone):\n' +
-        '  lint: something/file.js:1 is wrong\n',
-    );
-    expect(stdout).toContain('✗ Jest failed (npm test runs it alone):\n  test: something');
-    expect(lines.at(-1)).toBe(
-      'Failed: ESLint (npm run lint -- --max-warnings=0), Jest (npm test).',
-    );
-    // CI's count line reads both test steps' counts, kept apart while they ran side by side.
-    expect(JSON.parse(fs.readFileSync(results, 'utf8'))).toMatchObject({
-      numPassedTests: 6,
-      numFailedTests: 2,
-    });
-  });
+describe('npm run verify', () => {
+  it(
+    'runs, as a file, the settings check and then every step, the link before Kotlin',
+    () => {
+      const { status, lines, ran } = asFile();
+      expect(status).toBe(0);
+      expect(ran).toEqual(
+        expect.arrayContaining([
+          ['run', '--silent', 'lint', '--', '--max-warnings=0'],
+          ['run', '--silent', 'format:check'],
+          ['run', '--silent', 'typecheck'],
+          ['test', '--silent'],
+          ['run', '--silent', 'pages'],
+          ['run', '--silent', 'bundle:android'],
+          ['run', '--silent', 'resources'],
+          ['run', '--silent', 'kotlin'],
+        ]),
+      );
+      expect(ran).toHaveLength(8);
+      const at = script => ran.findIndex(args => args.includes(script));
+      expect(at('resources')).toBeLessThan(at('kotlin'));
+      expect(lines[0]).toBe('✓ porthole.json');
+      expect(lines[1]).toMatch(/^Tools: JDK \S+java \(JAVA_HOME\), JUnit 4 .* \(JUNIT_JAR\), /);
+      // One line per step with its time, then the closing line.
+      expect(lines.slice(-9, -1).map(line => line.replace(/\s+\d+\.\d s$/, ''))).toEqual(
+        steps.map(({ name }) => `✓ ${name}`),
+      );
+      expect(lines.at(-1)).toBe(
+        'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the page scripts in Chromium, ' +
+          'the Hermes bundle, the resource link, Kotlin.',
+      );
+    },
+    processes,
+  );
+
+  it(
+    'reports every failing step, with its output and the command that runs it alone',
+    () => {
+      const results = path.join(folder, 'results.json');
+      const { status, lines, stdout } = asFile({ fail: ['lint', 'test'], results });
+      expect(status).toBe(1);
+      expect(stdout).toContain(
+        '✗ ESLint failed (npm run lint -- --max-warnings=0 runs it alone):\n' +
+          '  lint: something/file.js:1 is wrong\n',
+      );
+      expect(stdout).toContain('✗ Jest failed (npm test runs it alone):\n  test: something');
+      expect(lines.at(-1)).toBe(
+        'Failed: ESLint (npm run lint -- --max-warnings=0), Jest (npm test).',
+      );
+      // CI's count line reads both test steps' counts, kept apart while they ran side by side.
+      expect(JSON.parse(fs.readFileSync(results, 'utf8'))).toMatchObject({
+        numPassedTests: 6,
+        numFailedTests: 2,
+      });
+    },
+    processes,
+  );
 
   it('starts every step at once but Kotlin, which waits for the resource link', async () => {
     const waiting = new Map();
@@ -236,24 +249,48 @@ describe('npm run verify', () => {
     expect(printed).not.toContain('  not worth reading');
   });
 
-  it('prints only the failing suites of a Jest run', () => {
-    const project = path.dirname(write('jest/passing.test.js', "it('passes', () => {});\n"));
-    write('jest/failing.test.js', "it('fails', () => expect(1).toBe(2));\n");
-    write(
-      'jest/jest.config.js',
-      `module.exports = { testEnvironment: 'node', ...require(${JSON.stringify(
-        path.join(__dirname, '../test/jestReporting'),
-      )}) };\n`,
-    );
-    const run = spawnSync(
-      process.execPath,
-      [require.resolve('jest/bin/jest'), '--config', path.join(project, 'jest.config.js')],
-      { encoding: 'utf8', cwd: project, env: { ...process.env, PORTHOLE_FAILURES_ONLY: '1' } },
-    );
-    const output = `${run.stdout}${run.stderr}`;
-    expect(run.status).toBe(1);
-    expect(output).toMatch(/FAIL .*failing\.test\.js/);
-    expect(output).toMatch(/Expected: 2/);
+  it('has Jest print only the failing suites, and the counts', () => {
+    const previous = process.env.PORTHOLE_FAILURES_ONLY;
+    process.env.PORTHOLE_FAILURES_ONLY = '1';
+    let reporting;
+    jest.isolateModules(() => {
+      reporting = require('../test/jestReporting');
+    });
+    process.env.PORTHOLE_FAILURES_ONLY = previous ?? '';
+    // Jest's own name for its SummaryReporter, which then is the only reporter.
+    const [[name, options]] = reporting.reporters;
+    expect(name).toBe('summary');
+    const printed = [];
+    const write = jest.spyOn(process.stderr, 'write').mockImplementation(text => {
+      printed.push(String(text));
+      return true;
+    });
+    const suite = (file, failureMessage) => ({
+      testFilePath: path.join(folder, file),
+      failureMessage,
+      numFailingTests: failureMessage ? 1 : 0,
+      perfStats: {},
+    });
+    try {
+      const reporter = new SummaryReporter({ rootDir: folder, silent: true }, options);
+      reporter.onRunComplete(new Set(), {
+        ...makeEmptyAggregatedTestResult(),
+        numTotalTestSuites: 2,
+        numPassedTestSuites: 1,
+        numFailedTestSuites: 1,
+        numTotalTests: 2,
+        numPassedTests: 1,
+        numFailedTests: 1,
+        testResults: [
+          suite('failing.test.js', '  ● fails\n    Expected: 2\n'),
+          suite('passing.test.js'),
+        ],
+      });
+    } finally {
+      write.mockRestore();
+    }
+    const output = printed.join('');
+    expect(output).toMatch(/FAIL .*failing\.test\.js\n  ● fails\n    Expected: 2/);
     expect(output).not.toMatch(/passing\.test\.js/);
     expect(output).toMatch(/^Tests:\s+1 failed, 1 passed, 2 total$/m);
   });

@@ -5,6 +5,9 @@ import { recordingUnhandledErrors, settle } from '../../test/settle';
 import { BackGuard, type BackHandlerCallback } from './BackGuard';
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+// Made as the file loads, so that React Native's Text is loaded (and on a cold cache transformed)
+// before any test's time starts.
+const page = <Text>page</Text>;
 
 function pressBack() {
   act(() => {
@@ -21,7 +24,7 @@ describe('BackGuard', () => {
   ])('hands the request on $exits time(s) when the handler answers $answer', async c => {
     render(
       <BackGuard onBack={() => Promise.resolve(c.answer)}>
-        <Text>page</Text>
+        {page}
       </BackGuard>,
     );
     expect(screen.getByText('page')).toBeTruthy();
@@ -42,7 +45,7 @@ describe('BackGuard', () => {
           return new Promise<boolean>(() => undefined);
         }}
       >
-        <Text>page</Text>
+        {page}
       </BackGuard>
     );
     const view = render(guard('first'));
@@ -59,7 +62,7 @@ describe('BackGuard', () => {
       const failure = new Error('no answer');
       render(
         <BackGuard onBack={() => Promise.reject(failure)}>
-          <Text>page</Text>
+          {page}
         </BackGuard>,
       );
       pressBack();
@@ -73,7 +76,7 @@ describe('BackGuard', () => {
     const onBack: BackHandlerCallback = jest.fn(() => Promise.resolve(false));
     const view = render(
       <BackGuard onBack={onBack}>
-        <Text>page</Text>
+        {page}
       </BackGuard>,
     );
     view.unmount();
