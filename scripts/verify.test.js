@@ -261,7 +261,7 @@ describe('npm run verify', () => {
     const [[name, options]] = reporting.reporters;
     expect(name).toBe('summary');
     const printed = [];
-    const write = jest.spyOn(process.stderr, 'write').mockImplementation(text => {
+    const toStderr = jest.spyOn(process.stderr, 'write').mockImplementation(text => {
       printed.push(String(text));
       return true;
     });
@@ -287,10 +287,10 @@ describe('npm run verify', () => {
         ],
       });
     } finally {
-      write.mockRestore();
+      toStderr.mockRestore();
     }
     const output = printed.join('');
-    expect(output).toMatch(/FAIL .*failing\.test\.js\n  ● fails\n    Expected: 2/);
+    expect(output).toMatch(/FAIL .*failing\.test\.js\n {2}● fails\n {4}Expected: 2/);
     expect(output).not.toMatch(/passing\.test\.js/);
     expect(output).toMatch(/^Tests:\s+1 failed, 1 passed, 2 total$/m);
   });
