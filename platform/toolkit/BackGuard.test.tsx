@@ -22,11 +22,7 @@ describe('BackGuard', () => {
     { answer: true, exits: 1 },
     { answer: false, exits: 0 },
   ])('hands the request on $exits time(s) when the handler answers $answer', async c => {
-    render(
-      <BackGuard onBack={() => Promise.resolve(c.answer)}>
-        {page}
-      </BackGuard>,
-    );
+    render(<BackGuard onBack={() => Promise.resolve(c.answer)}>{page}</BackGuard>);
     expect(screen.getByText('page')).toBeTruthy();
 
     pressBack();
@@ -60,11 +56,7 @@ describe('BackGuard', () => {
   it('reports a failing handler to the unhandled-error report and stays', () =>
     recordingUnhandledErrors(async reported => {
       const failure = new Error('no answer');
-      render(
-        <BackGuard onBack={() => Promise.reject(failure)}>
-          {page}
-        </BackGuard>,
-      );
+      render(<BackGuard onBack={() => Promise.reject(failure)}>{page}</BackGuard>);
       pressBack();
       await settle();
 
@@ -74,11 +66,7 @@ describe('BackGuard', () => {
 
   it('stops listening when it is unmounted', async () => {
     const onBack: BackHandlerCallback = jest.fn(() => Promise.resolve(false));
-    const view = render(
-      <BackGuard onBack={onBack}>
-        {page}
-      </BackGuard>,
-    );
+    const view = render(<BackGuard onBack={onBack}>{page}</BackGuard>);
     view.unmount();
 
     pressBack();
