@@ -13,7 +13,5 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // test/engine needs a browser: scripts/pageEngine.js runs it with its own configuration.
   testPathIgnorePatterns: ['/node_modules/', '/build/', '/test/engine/'],
-  ...(process.env.PORTHOLE_TEST_RESULTS && {
-    testResultsProcessor: '<rootDir>/test/saveResults.js',
-  }),
+  ...require('./test/jestReporting'),
 };

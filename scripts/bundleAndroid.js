@@ -47,14 +47,14 @@ function run(command, args) {
 
 /**
  * Builds the release JavaScript bundle for Android from `entryFile` into `outDir` and compiles
- * it to Hermes bytecode, the way the Android build does.
+ * it to Hermes bytecode, the way the Android build does; `run(command, args)` runs each tool.
  */
-function bundleAndroid({ entryFile, outDir }) {
+function bundleAndroid({ entryFile, outDir, run: runTool = run }) {
   const bundle = path.join(outDir, 'index.android.bundle');
   const bytecode = `${bundle}.hbc`;
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
-  run(process.execPath, [
+  runTool(process.execPath, [
     path.join(reactNativeDir(), 'cli.js'),
     'bundle',
     '--platform',
@@ -75,7 +75,7 @@ function bundleAndroid({ entryFile, outDir }) {
     // As the Android build does: no transform is reused from an earlier build.
     '--reset-cache',
   ]);
-  run(hermesc(), ['-emit-binary', '-O', '-output-source-map', '-w', '-out', bytecode, bundle]);
+  runTool(hermesc(), ['-emit-binary', '-O', '-output-source-map', '-w', '-out', bytecode, bundle]);
   const text = fs.readFileSync(bundle, 'utf8');
   return {
     bundle,
@@ -90,18 +90,19 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-module.exports = { root, bundleAndroid, hermesBinFolder, kib };
-
-// npm run bundle:android: the app's release bundle and its bytecode under build/.
-if (require.main === module) {
-  const { settingsOrExit } = require('./portholeSettings');
-  const { loginHost } = settingsOrExit();
-  const result = bundleAndroid({ entryFile: 'index.js', outDir: path.join(root, 'build') });
-  console.log(`Login host:        ${loginHost} (porthole.json)`);
-  console.log(
-    `JavaScript bundle: ${kib(result.bundleBytes)} (${path.relative(root, result.bundle)})`,
-  );
-  console.log(
+/** npm run bundle:android: the app's release bundle and its bytecode under build/, and their sizes. */
+function main({ bundle = bundleAndroid, settings, print = console.log } = {}) {
+  const { loginHost } = settings ?? require('./portholeSettings').settingsOrExit();
+  const result = bundle({ entryFile: 'index.js', outDir: path.join(root, 'build') });
+  print(`Login host:        ${loginHost} (porthole.json)`);
+  print(`JavaScript bundle: ${kib(result.bundleBytes)} (${path.relative(root, result.bundle)})`);
+  print(
     `Hermes bytecode:   ${kib(result.bytecodeBytes)} (${path.relative(root, result.bytecode)})`,
   );
+}
+
+module.exports = { root, bundleAndroid, hermesBinFolder, kib, main };
+
+if (require.main === module) {
+  main();
 }

@@ -1,8 +1,9 @@
 'use strict';
 
-// npm run doctor: one line for each thing a build needs, each with ✓ or what to do about it.
-// It reads only this machine (no network), so it also runs in CI; `--release` adds what a signed
-// release needs and makes any gap there fail.
+// npm run doctor: one line for each thing a build needs, each with ✓ or what to do about it, then
+// one that says whether this machine can build, and what to do first; it fails when it cannot.
+// It reads only this machine (no network). `--release` asks the same of a signed release,
+// `--checks` of npm run verify, which needs no Android SDK: CI asks that.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,7 +11,8 @@ const { checkAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
 const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
-const { checkSigning, uploadKeyFingerprint } = require('./releaseSigning');
+const { findTools: findCheckTools, tools: checkTools } = require('./findTools');
+const { checkSigning, signingSources, uploadKeyFingerprint } = require('./releaseSigning');
 
 const root = path.resolve(__dirname, '..');
 const { engines } = require('../package.json');
@@ -67,14 +69,11 @@ function assetLinksLines(settings, fingerprint) {
   }
   if (!fingerprint) {
     return [
-      {
-        ...line(
-          'appLinks',
-          false,
-          "App links: keytool could not read the upload key's SHA-256, which assetlinks.json must list; check the signing settings above",
-        ),
-        needed: true,
-      },
+      line(
+        'appLinks',
+        false,
+        "App links: keytool could not read the upload key's SHA-256, which assetlinks.json must list; check the signing settings above",
+      ),
     ];
   }
   const statement = JSON.stringify([
@@ -104,13 +103,15 @@ function assetLinksLines(settings, fingerprint) {
 }
 
 /**
- * Every line of the report; `release` adds what a signed release needs. `run` gives a command's
- * status and output; `android` is the native project, whose gradle.properties the build reads,
- * and `file` the settings.
+ * Every line of the report; `release` adds what a signed release needs, `checks` the tools of
+ * npm run verify, as `findTools` finds them. `run` gives a command's status and output; `android`
+ * is the native project, whose gradle.properties the build reads, and `file` the settings.
  */
 function diagnose({
   env = process.env,
   release = false,
+  checks = false,
+  findTools = () => findCheckTools({ env }),
   run: runCommand = run,
   node = process.version,
   android,
@@ -218,6 +219,22 @@ function diagnose({
     }
   }
 
+  if (checks) {
+    const found = findTools();
+    for (const tool of ['junit', 'aapt2', 'framework', 'chromium']) {
+      const { path: used, from, missing } = found[tool];
+      lines.push(
+        used
+          ? line(tool, true, `${checkTools[tool].name} for the checks: ${used} (${from})`)
+          : line(
+              tool,
+              false,
+              `${missing}, which npm run verify needs: npm run setup installs or names it`,
+            ),
+      );
+    }
+  }
+
   let settings = null;
   try {
     settings = readSettings(file);
@@ -234,13 +251,13 @@ function diagnose({
     if (!(error instanceof SettingsError)) {
       throw error;
     }
-    lines.push({ ...line('settings', false, error.message), needed: true });
+    lines.push(line('settings', false, error.message));
   }
   if (settings) {
     const stale = staleIcons(settings);
     lines.push(
       stale
-        ? { ...line('icons', false, stale), needed: true }
+        ? line('icons', false, stale)
         : line('icons', true, 'Launcher icons made from the current settings'),
     );
   }
@@ -249,24 +266,33 @@ function diagnose({
     if (settings) {
       const problem = releaseProblem(settings);
       const hosts = [settings.loginHost, ...settings.trustedHosts].join(', ');
-      lines.push({
-        ...(problem
+      lines.push(
+        problem
           ? line('release', false, problem)
-          : line('release', true, `Release settings: ${settings.applicationId} for ${hosts}`)),
-        needed: true,
-      });
-      lines.push({
-        ...line(
+          : line('release', true, `Release settings: ${settings.applicationId} for ${hosts}`),
+      );
+      lines.push(
+        line(
           'versionCode',
           null,
           `Version code ${settings.versionCode}: it must be higher than the last one uploaded to the store, which only the store knows`,
         ),
-        needed: true,
-      });
+      );
     }
-    const signing = checkSigning({ env, run: runCommand, android });
-    lines.push({ check: 'signing', ...signing, needed: true });
-    if (settings && signing.ok !== false) {
+    const read = Object.entries(signingSources(env, android)).filter(([, found]) => found);
+    if (read.length > 0) {
+      lines.push(
+        line(
+          'signingSources',
+          true,
+          `Signing settings read from: ${read
+            .map(([name, { from }]) => `${name} from ${from}`)
+            .join(', ')}`,
+        ),
+      );
+    }
+    lines.push({ check: 'signing', ...checkSigning({ env, run: runCommand, android }) });
+    if (settings && lines.at(-1).ok !== false) {
       const fingerprint = settings.appLinks
         ? uploadKeyFingerprint({ env, run: runCommand, android })
         : null;
@@ -276,15 +302,55 @@ function diagnose({
   return lines;
 }
 
-/** Whether the report fails: a needed line is wrong; one that cannot be checked here is not. */
-const failing = lines => lines.some(({ ok, needed }) => ok === false && needed);
+// The lines whose ✗ keeps this machine from each job.
+const jobs = {
+  build: ['node', 'jdk', 'sdk', 'ndk', 'adb', 'settings', 'icons'],
+  release: ['node', 'jdk', 'sdk', 'ndk', 'settings', 'icons', 'release', 'signing', 'appLinks'],
+  checks: ['node', 'jdk', 'junit', 'aapt2', 'framework', 'chromium', 'settings', 'icons'],
+};
 
-module.exports = { assetLinksLines, diagnose, failing, run, sdkNeeds };
+/** The first line that keeps this machine from `job`, or undefined. */
+const blocking = (lines, job) =>
+  lines.find(({ check, ok }) => ok === false && jobs[job].includes(check));
+
+/** Whether the report fails for `job`: a line it needs is ✗; one no check here can tell is not. */
+const failing = (lines, job = 'build') => blocking(lines, job) !== undefined;
+
+/** The closing line: whether this machine can do `job`, and else what to do first. */
+function verdict(lines, job = 'build') {
+  const first = blocking(lines, job);
+  const unchecked = lines.some(({ ok }) => ok === null) ? '; check the ? lines yourself' : '';
+  if (job === 'checks') {
+    const build = blocking(lines, 'build');
+    return first
+      ? `✗ This machine cannot run the checks yet; first: ${first.text}`
+      : `✓ This machine can run the checks (npm run verify)${
+          build ? `; to build the app, first: ${build.text}` : ', and build the app'
+        }`;
+  }
+  if (job === 'release') {
+    return first
+      ? `✗ No signed release can be made here yet; first: ${first.text}`
+      : `✓ This machine can build and sign a release: cd android && ./gradlew bundleRelease${unchecked}`;
+  }
+  if (first?.check === 'adb') {
+    return `✗ This machine can build the app but has nothing to run it on: ${first.text}`;
+  }
+  return first
+    ? `✗ This machine cannot build the app yet; first: ${first.text}`
+    : '✓ This machine can build the app and run it on the device attached: npm run android';
+}
+
+module.exports = { assetLinksLines, diagnose, failing, run, sdkNeeds, verdict };
 
 if (require.main === module) {
-  const lines = diagnose({ release: process.argv.includes('--release') });
+  const release = process.argv.includes('--release');
+  const checks = process.argv.includes('--checks');
+  const job = release ? 'release' : checks ? 'checks' : 'build';
+  const lines = diagnose({ release, checks });
   for (const { ok, text } of lines) {
     console.log(`${{ true: '✓', false: '✗', null: '?' }[ok]} ${text}`);
   }
-  process.exitCode = failing(lines) ? 1 : 0;
+  console.log(verdict(lines, job));
+  process.exitCode = failing(lines, job) ? 1 : 0;
 }

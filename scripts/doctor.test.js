@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { diagnose, failing, run, sdkNeeds } = require('./doctor');
+const { diagnose, failing, run, sdkNeeds, verdict } = require('./doctor');
 const { readSettings } = require('./portholeSettings');
 const { javaProperties } = require('./releaseSigning');
 
@@ -91,11 +91,27 @@ describe('npm run doctor', () => {
   fs.mkdirSync(path.join(sdk, 'platforms', `android-${compileSdk}`), { recursive: true });
   fs.mkdirSync(path.join(sdk, 'ndk', ndk), { recursive: true });
   write(path.join(sdk, 'platform-tools', 'adb'), '');
+  const tools = {
+    jdk: { path: '/usr/bin/java', from: 'PATH' },
+    junit: { path: '/usr/share/java/junit4.jar', from: "Debian's junit4" },
+    aapt2: { path: '/usr/bin/aapt2', from: 'PATH' },
+    framework: { path: '/fw.apk', from: "Debian's android-framework-res" },
+    chromium: { path: '/usr/bin/chromium', from: 'PATH' },
+  };
   const check = options =>
-    diagnose({ node: 'v22.23.3', env: { ANDROID_HOME: sdk }, run: machine(), ...options });
+    diagnose({
+      node: 'v22.23.3',
+      env: { ANDROID_HOME: sdk },
+      run: machine(),
+      findTools: () => tools,
+      ...options,
+    });
 
-  it('ticks every prerequisite of a machine that has everything', () => {
+  it('ticks every prerequisite of a machine that has everything, and says it can build', () => {
     const lines = check();
+    expect(verdict(lines)).toBe(
+      '✓ This machine can build the app and run it on the device attached: npm run android',
+    );
     expect(verdicts(lines)).toEqual({
       node: true,
       jdk: true,
@@ -109,27 +125,85 @@ describe('npm run doctor', () => {
   });
 
   it.each([
-    ['an old JDK', { java: 'java version "1.8.0_392"' }, 'jdk'],
-    ['no JDK', { java: null }, 'jdk'],
-    ['no device', { adb: 'List of devices attached\nemulator-5554\toffline\n\n' }, 'adb'],
-    ['an adb that does not answer', { adb: null }, 'adb'],
-  ])('tells %s, which no CI run needs', (_, answers, wrong) => {
-    const lines = check({ run: machine(answers) });
+    [
+      'an old JDK',
+      { java: 'java version "1.8.0_392"' },
+      'jdk',
+      true,
+      /^✗ This machine cannot build the app yet; first: JDK 8 is too old/,
+    ],
+    [
+      'no JDK',
+      { java: null },
+      'jdk',
+      true,
+      /^✗ This machine cannot build the app yet; first: No JDK found/,
+    ],
+    [
+      'no device',
+      { adb: 'List of devices attached\nemulator-5554\toffline\n\n' },
+      'adb',
+      false,
+      /^✗ This machine can build the app but has nothing to run it on: adb sees no device: connect/,
+    ],
+    [
+      'an adb that does not answer',
+      { adb: null },
+      'adb',
+      false,
+      /nothing to run it on: adb did not answer/,
+    ],
+  ])('tells %s, and fails, the checks too when they need it', (_, answers, wrong, checks, last) => {
+    const lines = check({ run: machine(answers), checks: true });
     expect(lines.filter(({ ok }) => !ok).map(({ check: name }) => name)).toEqual([wrong]);
-    expect(failing(lines)).toBe(false);
+    expect(failing(lines)).toBe(true);
+    expect(verdict(lines)).toMatch(last);
+    expect(failing(lines, 'checks')).toBe(checks);
   });
 
-  it('tells a machine without the SDK what it lacks, and asks nothing of CI', () => {
-    const lines = check({ node: 'v20.20.2', env: { ANDROID_HOME: path.join(sdk, 'gone') } });
+  it('tells a machine without the SDK what it lacks, and that it can run the checks', () => {
+    const lines = check({ env: { ANDROID_HOME: path.join(sdk, 'gone') }, checks: true });
     expect(verdicts(lines)).toEqual({
-      node: false,
+      node: true,
       jdk: true,
       sdk: false,
+      junit: true,
+      aapt2: true,
+      framework: true,
+      chromium: true,
       settings: true,
       icons: true,
     });
-    expect(failing(lines)).toBe(false);
+    expect(failing(lines)).toBe(true);
+    expect(failing(lines, 'checks')).toBe(false);
+    expect(verdict(lines, 'checks')).toMatch(
+      /^✓ This machine can run the checks \(npm run verify\); to build the app, first: \S+ is set to .*gone, which is not a folder/,
+    );
   });
+
+  it.each([
+    [
+      'v20.20.2',
+      {},
+      'node',
+      /^✗ This machine cannot run the checks yet; first: Node v20\.20\.2 runs the scripts; run them through npm/,
+    ],
+    [
+      'v22.23.3',
+      { chromium: { missing: 'no Chromium found' } },
+      'chromium',
+      /^✗ This machine cannot run the checks yet; first: no Chromium found, which npm run verify needs: npm run setup/,
+    ],
+    ['v22.23.3', { junit: { missing: 'no JUnit 4 found' } }, 'junit', /first: no JUnit 4 found/],
+  ])(
+    'fails the checks with Node %s and %p, saying what to do first',
+    (node, missing, wrong, last) => {
+      const lines = check({ node, checks: true, findTools: () => ({ ...tools, ...missing }) });
+      expect(verdicts(lines)[wrong]).toBe(false);
+      expect(failing(lines, 'checks')).toBe(true);
+      expect(verdict(lines, 'checks')).toMatch(last);
+    },
+  );
 
   it.each([
     ['v21.7.0', false],
@@ -212,8 +286,13 @@ describe('npm run doctor', () => {
         .map(([name, value]) => `${name}=${value}`)
         .join('\n');
     const gradleFiles = ['home', 'app', 'build'];
+    // The shipped values, none of the company's optional settings; its icons, which are committed.
+    const { icon, monochromeIcon, iconBackground } = readSettings();
     const releasable = {
-      ...readSettings(),
+      ...readSettings(path.join(__dirname, '../test/fixtures/shipped/porthole.json')),
+      icon,
+      monochromeIcon,
+      iconBackground,
       loginHost: 'portal.service.com',
       trustedHosts: ['files.service.com'],
       applicationId: 'com.company.portal',
@@ -258,7 +337,12 @@ describe('npm run doctor', () => {
     ])('checks %s, and ticks no version code, which only the store knows', (_, changes, ok) => {
       const lines = release({ ...withSigning({}), settings: { ...releasable, ...changes } });
       expect(verdicts(lines)).toMatchObject({ release: ok, versionCode: null, signing: true });
-      expect(failing(lines)).toBe(!ok);
+      expect(failing(lines, 'release')).toBe(!ok);
+      expect(verdict(lines, 'release')).toMatch(
+        ok
+          ? /^✓ This machine can build and sign a release: cd android && \.\/gradlew bundleRelease; check the \? lines yourself$/
+          : /^✗ No signed release can be made here yet; first: porthole\.json: /,
+      );
     });
 
     it.each([
@@ -371,7 +455,7 @@ describe('npm run doctor', () => {
     ])('tells whether a release can be signed with %s: %p', (_, ok, options) => {
       const lines = release(options);
       expect(verdicts(lines).signing).toBe(ok);
-      expect(failing(lines)).toBe(ok === false);
+      expect(failing(lines, 'release')).toBe(ok === false);
     });
 
     it.each([
@@ -412,7 +496,7 @@ describe('npm run doctor', () => {
         ],
         [true, expect.stringMatching(/Play app signing key's SHA-256[\s\S]*Play Console/)],
       ]);
-      expect(failing(appLinks)).toBe(false);
+      expect(failing(appLinks, 'release')).toBe(false);
       // Without appLinks nothing is asked; with a key keytool cannot read, the release fails.
       expect(release(withSigning({})).some(line => line.check === 'appLinks')).toBe(false);
       const unread = release({
@@ -421,7 +505,41 @@ describe('npm run doctor', () => {
         settings: { ...releasable, appLinks: true },
       });
       expect(verdicts(unread).appLinks).toBe(false);
-      expect(failing(unread)).toBe(true);
+      expect(failing(unread, 'release')).toBe(true);
+    });
+
+    it('says where each signing setting was read, and never a password', () => {
+      const { PORTHOLE_UPLOAD_KEY_PASSWORD: keyPassword, ...three } = signing;
+      const lines = release({
+        env: {
+          ORG_GRADLE_PROJECT_PORTHOLE_UPLOAD_STORE_FILE: jks,
+          PORTHOLE_UPLOAD_KEY_PASSWORD: keyPassword,
+        },
+        files: {
+          home: asProperties({
+            PORTHOLE_UPLOAD_STORE_PASSWORD: three.PORTHOLE_UPLOAD_STORE_PASSWORD,
+          }),
+          build: asProperties({ PORTHOLE_UPLOAD_KEY_ALIAS: three.PORTHOLE_UPLOAD_KEY_ALIAS }),
+        },
+      });
+      const { text } = lines.find(({ check: name }) => name === 'signingSources');
+      expect(text).toBe(
+        'Signing settings read from: ' +
+          'PORTHOLE_UPLOAD_STORE_FILE from the environment variable ORG_GRADLE_PROJECT_PORTHOLE_UPLOAD_STORE_FILE, ' +
+          `PORTHOLE_UPLOAD_STORE_PASSWORD from ${path.join(home, 'gradle.properties')}, ` +
+          `PORTHOLE_UPLOAD_KEY_ALIAS from ${path.join(android, 'gradle.properties')}, ` +
+          'PORTHOLE_UPLOAD_KEY_PASSWORD from the environment variable PORTHOLE_UPLOAD_KEY_PASSWORD',
+      );
+      expect(verdicts(lines).signing).toBe(true);
+      expect(lines.map(line => line.text).join('\n')).not.toMatch(/store-secret|key-secret/);
+    });
+
+    it('tells an alias of a certificate from one of a key', () => {
+      const { text } = signed(withSigning({ PORTHOLE_UPLOAD_KEY_ALIAS: 'partner' }));
+      expect(text).toBe(
+        `PORTHOLE_UPLOAD_KEY_ALIAS, "partner", names a certificate in ${jks} with no private key: ` +
+          'name the alias of the upload key, which keytool -list shows as a PrivateKeyEntry',
+      );
     });
 
     it('says that Gradle does not expand ~ in the keystore path', () => {

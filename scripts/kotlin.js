@@ -9,6 +9,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { findTools } = require('./findTools');
 const { gradleBuild } = require('./gradleBuild');
 const { linkSetup, missingTools, setups } = require('./linkResources');
 
@@ -16,7 +17,6 @@ const root = path.resolve(__dirname, '..');
 const appSources = path.join(root, 'android/app/src/main/java');
 const appTests = path.join(root, 'android/app/src/test/java');
 const stubs = path.join(root, 'android/kotlin-stubs');
-const debianJUnit = '/usr/share/java/junit4.jar';
 
 /** The java command of JAVA_HOME, or of PATH. */
 function javaCommand(env = process.env) {
@@ -48,13 +48,8 @@ function missingJdk(env = process.env) {
   );
 }
 
-/** The JUnit 4 class path: JUNIT_JAR's, else Debian's junit4 (its jar names hamcrest itself). */
-function junitClassPath(env = process.env) {
-  if (env.JUNIT_JAR) {
-    return env.JUNIT_JAR;
-  }
-  return fs.existsSync(debianJUnit) ? debianJUnit : null;
-}
+/** The JUnit 4 class path: JUNIT_JAR's, else Debian's junit4, else Gradle's cache's; or null. */
+const junitClassPath = (env = process.env) => findTools({ env }).junit.path ?? null;
 
 function filesUnder(folder, suffix) {
   if (!fs.existsSync(folder)) {
@@ -195,11 +190,13 @@ function checkKotlin(tools, project, junit, work) {
   if (!compile(tools, project, out)) {
     return false;
   }
+  // Compiled all the same, but a check whose tests could not run is no pass.
   if (!junit) {
     console.log(
-      "JUnit tests did not run: no JUnit 4 here (install Debian's junit4, or set JUNIT_JAR to its jar)",
+      'JUnit tests did not run: no JUnit 4 here (npm run setup installs or names it, or set ' +
+        'JUNIT_JAR to its class path)',
     );
-    return true;
+    return false;
   }
   return runJUnit(tools, project, out, junit, work);
 }

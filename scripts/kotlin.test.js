@@ -72,10 +72,8 @@ describe('the Kotlin check', () => {
     expect(message).not.toMatch(/\n/);
   });
 
-  it('takes JUnit from JUNIT_JAR before Debian’s', () => {
+  it('takes JUnit from JUNIT_JAR before any other', () => {
     expect(junitClassPath({ JUNIT_JAR: '/opt/junit-4.13.2.jar' })).toBe('/opt/junit-4.13.2.jar');
-    const debian = junitClassPath({});
-    expect([null, '/usr/share/java/junit4.jar']).toContain(debian);
   });
 
   it('names a test class by its package and file', () => {
@@ -195,11 +193,11 @@ describe('the Kotlin check', () => {
     expect(errors).toEqual([last]);
   });
 
-  it('compiles without running the tests, and says so, where there is no JUnit', () => {
+  it('compiles, and fails saying the tests did not run, where there is no JUnit', () => {
     const { paths, work } = project({ 'test/app/ATest.kt': 'package app\n\nclass ATest\n' });
     const fake = { ...tools, run: fakeRun([compiled]) };
     const { result, out } = printed(() => checkKotlin(fake, paths, null, work));
-    expect(result).toBe(true);
-    expect(out[1]).toMatch(/^JUnit tests did not run: no JUnit 4 here \(install Debian's junit4/);
+    expect(result).toBe(false);
+    expect(out[1]).toMatch(/^JUnit tests did not run: no JUnit 4 here \(npm run setup installs/);
   });
 });

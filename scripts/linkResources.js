@@ -16,7 +16,10 @@ const { ManifestError, mergedManifest } = require('./mergedManifest');
 const { SettingsError, readSettings, settingsFile } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
-const debianFrameworkRes = '/usr/share/android-framework-res/framework-res.apk';
+// Debian's aapt2 and framework resources, unless npm run verify names others it found.
+const aapt2Tool = process.env.PORTHOLE_AAPT2 || 'aapt2';
+const frameworkResources =
+  process.env.PORTHOLE_FRAMEWORK_RES || '/usr/share/android-framework-res/framework-res.apk';
 const standIns = path.join(root, 'android/link-stand-ins');
 const appSources = path.join(root, 'android/app/src');
 // build.gradle's version name.
@@ -47,7 +50,7 @@ const shown = file => (file.startsWith(`${root}${path.sep}`) ? path.relative(roo
 const escaped = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Why the step cannot run here, in one line, or null. */
-function missingTools({ aapt2Command = 'aapt2', frameworkRes = debianFrameworkRes } = {}) {
+function missingTools({ aapt2Command = aapt2Tool, frameworkRes = frameworkResources } = {}) {
   const run = spawnSync(aapt2Command, ['version'], { encoding: 'utf8' });
   const missing = [
     run.error || run.status !== 0 ? 'aapt2' : null,
@@ -90,7 +93,7 @@ function placeholders(settings, buildType) {
 }
 
 function aapt2(args) {
-  const run = spawnSync('aapt2', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const run = spawnSync(aapt2Tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (run.error) {
     throw run.error;
   }
@@ -142,7 +145,7 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
     // Under the app's package, so that res/ finds these names unqualified.
     const appCompat = standIn(path.join(standIns, 'appcompat'), settings.applicationId, work, [
       '-I',
-      debianFrameworkRes,
+      frameworkResources,
       '--package-id',
       '0x80',
     ]);
@@ -156,7 +159,7 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
       [
         'link',
         // The stand-in android first, so that its attributes shadow the framework's.
-        ...['-I', android.apk, '-I', debianFrameworkRes, '-I', appCompat.apk],
+        ...['-I', android.apk, '-I', frameworkResources, '-I', appCompat.apk],
         ...['--manifest', manifestFile, '-o', apk ?? path.join(work, 'app.apk')],
         ...['--min-sdk-version', String(minSdkVersion)],
         ...['--target-sdk-version', String(targetSdkVersion)],

@@ -47,27 +47,44 @@ const propertiesIn = file =>
   fs.existsSync(file) ? javaProperties(fs.readFileSync(file, 'latin1')) : {};
 
 /**
- * Each signing setting as the build takes it, `findProperty(it) ?: System.getenv(it)`: a project
- * property (an ORG_GRADLE_PROJECT_ variable, the user's gradle.properties, the app's, the
- * build's), else the environment variable; an empty value counts as none. A -P or -D on the
- * Gradle command line comes first, and no one but Gradle sees it.
+ * Each signing setting as the build takes it, `findProperty(it) ?: System.getenv(it)`, with where
+ * it was read: a project property (an ORG_GRADLE_PROJECT_ variable, the user's gradle.properties,
+ * the app's, the build's), else the environment variable; an empty value counts as none, and a
+ * setting found nowhere is null. A -P or -D on the Gradle command line comes first, and no one but
+ * Gradle sees it.
  */
-function signingValues(env, android = androidFolder) {
+function signingSources(env, android = androidFolder) {
   const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
   const files = [
     path.join(userHome, 'gradle.properties'),
     path.join(android, 'app/gradle.properties'),
     path.join(android, 'gradle.properties'),
-  ].map(propertiesIn);
+  ].map(file => ({ file, properties: propertiesIn(file) }));
   return Object.fromEntries(
     signingSettings.map(name => {
-      const property = [env[`ORG_GRADLE_PROJECT_${name}`], ...files.map(file => file[name])].find(
-        value => value !== undefined,
-      );
-      return [name, property || env[name] || null];
+      const variable = `ORG_GRADLE_PROJECT_${name}`;
+      const property = [
+        { value: env[variable], from: `the environment variable ${variable}` },
+        ...files.map(({ file, properties }) => ({ value: properties[name], from: file })),
+      ].find(({ value }) => value !== undefined);
+      const found = property?.value
+        ? property
+        : env[name]
+        ? { value: env[name], from: `the environment variable ${name}` }
+        : null;
+      return [name, found];
     }),
   );
 }
+
+/** Each signing setting's value as the build takes it, null for one found nowhere. */
+const signingValues = (env, android = androidFolder) =>
+  Object.fromEntries(
+    Object.entries(signingSources(env, android)).map(([name, found]) => [
+      name,
+      found?.value ?? null,
+    ]),
+  );
 
 const ok = text => ({ ok: true, text });
 const wrong = text => ({ ok: false, text });
@@ -151,6 +168,12 @@ function checkSigning({ env, run, android = androidFolder }) {
     );
   }
   const entry = ask('-list', '-alias', alias);
+  if (entry?.status === 0 && /trustedCertEntry/.test(entry.output)) {
+    return wrong(
+      `PORTHOLE_UPLOAD_KEY_ALIAS, "${alias}", names a certificate in ${store} with no private ` +
+        'key: name the alias of the upload key, which keytool -list shows as a PrivateKeyEntry',
+    );
+  }
   if (entry === null || entry.status !== 0 || !/PrivateKeyEntry/.test(entry.output)) {
     return wrong(`${store} holds no key named PORTHOLE_UPLOAD_KEY_ALIAS, "${alias}"`);
   }
@@ -187,6 +210,7 @@ module.exports = {
   checkSigning,
   javaProperties,
   signingSettings,
+  signingSources,
   signingValues,
   uploadKeyFingerprint,
 };

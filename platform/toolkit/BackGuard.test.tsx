@@ -5,6 +5,9 @@ import { recordingUnhandledErrors, settle } from '../../test/settle';
 import { BackGuard, type BackHandlerCallback } from './BackGuard';
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+// Made as the file loads, so that React Native's Text is loaded (and on a cold cache transformed)
+// before any test's time starts.
+const page = <Text>page</Text>;
 
 function pressBack() {
   act(() => {
@@ -19,11 +22,7 @@ describe('BackGuard', () => {
     { answer: true, exits: 1 },
     { answer: false, exits: 0 },
   ])('hands the request on $exits time(s) when the handler answers $answer', async c => {
-    render(
-      <BackGuard onBack={() => Promise.resolve(c.answer)}>
-        <Text>page</Text>
-      </BackGuard>,
-    );
+    render(<BackGuard onBack={() => Promise.resolve(c.answer)}>{page}</BackGuard>);
     expect(screen.getByText('page')).toBeTruthy();
 
     pressBack();
@@ -42,7 +41,7 @@ describe('BackGuard', () => {
           return new Promise<boolean>(() => undefined);
         }}
       >
-        <Text>page</Text>
+        {page}
       </BackGuard>
     );
     const view = render(guard('first'));
@@ -57,11 +56,7 @@ describe('BackGuard', () => {
   it('reports a failing handler to the unhandled-error report and stays', () =>
     recordingUnhandledErrors(async reported => {
       const failure = new Error('no answer');
-      render(
-        <BackGuard onBack={() => Promise.reject(failure)}>
-          <Text>page</Text>
-        </BackGuard>,
-      );
+      render(<BackGuard onBack={() => Promise.reject(failure)}>{page}</BackGuard>);
       pressBack();
       await settle();
 
@@ -71,11 +66,7 @@ describe('BackGuard', () => {
 
   it('stops listening when it is unmounted', async () => {
     const onBack: BackHandlerCallback = jest.fn(() => Promise.resolve(false));
-    const view = render(
-      <BackGuard onBack={onBack}>
-        <Text>page</Text>
-      </BackGuard>,
-    );
+    const view = render(<BackGuard onBack={onBack}>{page}</BackGuard>);
     view.unmount();
 
     pressBack();

@@ -5,7 +5,5 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/engine/**/*.engine.test.ts'],
   testTimeout: 120000,
-  ...(process.env.PORTHOLE_TEST_RESULTS && {
-    testResultsProcessor: '<rootDir>/test/saveResults.js',
-  }),
+  ...require('../jestReporting'),
 };
