@@ -1,12 +1,18 @@
 'use strict';
 
+const { Buffer } = require('node:buffer');
+
 /**
  * The bytes of a class file named `name` (a binary name, "app.x.A") whose constant pool refers to
  * each of `referred` as a class, and holds `descriptors` as text (field and method types), with a
  * long constant between them, as kotlinc writes them (JVMS 4.1, 4.4).
  */
 function classFile(name, referred = [], descriptors = []) {
-  const u2 = value => Buffer.from([value >> 8, value & 0xff]);
+  const u2 = value => {
+    const bytes = Buffer.alloc(2);
+    bytes.writeUInt16BE(value);
+    return bytes;
+  };
   const utf8 = text => Buffer.concat([Buffer.from([1]), u2(text.length), Buffer.from(text)]);
   const internal = binary => binary.split('.').join('/');
   const pool = [];
