@@ -12,6 +12,7 @@ const path = require('node:path');
 const { findTools } = require('./findTools');
 const { gradleBuild } = require('./gradleBuild');
 const { linkSetup, missingTools, setups } = require('./linkResources');
+const { packageGraph, packageGraphProblem } = require('./packageGraph');
 
 const root = path.resolve(__dirname, '..');
 const appSources = path.join(root, 'android/app/src/main/java');
@@ -133,6 +134,11 @@ function compile(tools, { sources, declarations }, out) {
       console.log(output.trim().split('\n').slice(-5).join('\n'));
     }
     console.error('Kotlin: not compiled');
+    return false;
+  }
+  const problem = packageGraphProblem(packageGraph(out));
+  if (problem) {
+    console.error(problem);
     return false;
   }
   console.log(

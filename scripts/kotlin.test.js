@@ -2,6 +2,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { classFile } = require('../test/classFile');
 const { gradleBuild } = require('./gradleBuild');
 const {
   checkKotlin,
@@ -149,6 +150,32 @@ describe('the Kotlin check', () => {
     ]);
   }, 120000);
 
+  it('stops, naming the classes, when a feature refers to the web view or packages to each other in a circle', () => {
+    const { paths, work } = project({
+      'main/app/porthole/R.kt': 'package app.porthole\n\nobject R\n',
+      'main/app/porthole/webview/Page.kt': 'package app.porthole.webview\n\nclass Page\n',
+      'main/app/porthole/tabs/open.kt': [
+        'package app.porthole.tabs',
+        'import app.porthole.R',
+        'import app.porthole.webview.Page',
+        'fun open(page: Page): Int = page.hashCode() + R.hashCode()',
+      ].join('\n'),
+      // Named in full, with no import.
+      'main/app/porthole/a/A.kt': 'package app.porthole.a\n\nclass A(val b: app.porthole.b.B?)\n',
+      'main/app/porthole/b/B.kt':
+        'package app.porthole.b\n\nclass B { val a = listOf<app.porthole.a.A>() }\n',
+    });
+    const { result, out, errors } = printed(() => checkKotlin(tools, paths, junit, work));
+    expect(result).toBe(false);
+    expect(out).toEqual([]);
+    expect(errors).toEqual([
+      "Kotlin: the app's packages refer to app.porthole or app.porthole.webview, which wire the " +
+        'features in: app.porthole.tabs.OpenKt (app.porthole.tabs → app.porthole.webview), and ' +
+        'refer to each other in a circle (app.porthole.a, app.porthole.b): app.porthole.a.A ' +
+        '(app.porthole.a → app.porthole.b); app.porthole.b.B (app.porthole.b → app.porthole.a)',
+    ]);
+  }, 120000);
+
   // A stand-in for the compiler and the JVM: each call takes the next outcome; a compile that
   // succeeds leaves a class where the compiler would.
   function fakeRun(outcomes) {
@@ -157,7 +184,7 @@ describe('the Kotlin check', () => {
       const out = args[args.indexOf('-d') + 1];
       if (status === 0 && args.includes('-d')) {
         fs.mkdirSync(path.join(out, 'app'), { recursive: true });
-        fs.writeFileSync(path.join(out, 'app', 'A.class'), '');
+        fs.writeFileSync(path.join(out, 'app', 'A.class'), classFile('app.A'));
       }
       return { status, stdout: output, stderr: '' };
     };

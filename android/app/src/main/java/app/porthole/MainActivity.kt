@@ -10,6 +10,10 @@ import androidx.core.view.WindowInsetsControllerCompat
 import app.porthole.applinks.serviceLinkOf
 import app.porthole.restore.PageKeeper
 import app.porthole.signin.SignInTabs
+import app.porthole.webview.PageHost
+import app.porthole.webview.PortholeWebView
+import app.porthole.window.WindowBackground
+import app.porthole.window.setStatusBarIcons
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultReactActivityDelegate
@@ -17,7 +21,7 @@ import com.facebook.react.modules.core.PermissionListener
 
 class MainActivity : ReactActivity(), PageHost {
 
-  override val pageKeeper = PageKeeper()
+  override val pageKeeper = PageKeeper<PortholeWebView>()
 
   override val signInTabs = SignInTabs(this, pageKeeper)
 

@@ -12,9 +12,9 @@ import android.os.Looper
 import android.util.Log
 import androidx.core.content.ContextCompat
 import app.porthole.R
-import app.porthole.webview.showWhileAlive
-import app.porthole.webview.shownActivity
-import app.porthole.webview.toast
+import app.porthole.ui.showWhileAlive
+import app.porthole.ui.shownActivity
+import app.porthole.ui.toast
 import com.reactnativecommunity.webview.RNCWebView
 import java.io.IOException
 import java.io.OutputStream

@@ -1,6 +1,6 @@
 package app.porthole.downloads
 
-import app.porthole.webview.PageScripts
+import app.porthole.pagescripts.PageScripts
 
 /**
  * What the app and the page's script (assets/page/pageFiles.js) say to each other about a file the

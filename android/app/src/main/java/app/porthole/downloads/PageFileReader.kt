@@ -3,11 +3,11 @@ package app.porthole.downloads
 import android.net.Uri
 import android.os.Handler
 import android.os.Looper
+import android.webkit.WebView
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebMessagePortCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
-import app.porthole.webview.PortholeWebView
 
 /**
  * Asks the main frame's script (assets/page/pageFiles.js, added at the start of every document)
@@ -39,7 +39,7 @@ object PageFileReader {
    * view cannot ask, the main frame has no origin, or the answer is none. A blob's pieces then
    * reach the answer's [PageFile] on the same thread.
    */
-  fun read(webView: PortholeWebView, pageOrigin: String?, url: String, answered: (PageFile?) -> Unit) {
+  fun read(webView: WebView, secret: String, pageOrigin: String?, url: String, answered: (PageFile?) -> Unit) {
     if (pageOrigin == null || !isSupported()) {
       answered(null)
       return
@@ -73,7 +73,7 @@ object PageFileReader {
             }
           }
         })
-    val question = WebMessageCompat(PageFileMessage.request(webView.pageFilesSecret, url), arrayOf(ports[1]))
+    val question = WebMessageCompat(PageFileMessage.request(secret, url), arrayOf(ports[1]))
     WebViewCompat.postWebMessage(webView, question, Uri.parse(pageOrigin))
   }
 

@@ -8,8 +8,10 @@ import android.util.Log
 import android.webkit.DownloadListener
 import android.webkit.URLUtil
 import app.porthole.R
-import app.porthole.webview.PortholeWebView
-import app.porthole.webview.toast
+import app.porthole.navigation.GestureChain
+import app.porthole.service.ServicePages
+import app.porthole.ui.toast
+import com.reactnativecommunity.webview.RNCWebView
 import java.io.IOException
 
 /**
@@ -19,15 +21,22 @@ import java.io.IOException
  * leads. Every save waits for the user first (SaveConsent): a tap lets through only what the main
  * frame's own tapped link or navigation asked for, and nothing is asked of the page, no channel
  * opened, before that tap or the user's yes. Then [DownloadRoute] says where the bytes come from.
- * The web view calls this on the UI thread.
+ * The web view calls this on the UI thread, with its [servicePages], its [gestures], the [saveGate]
+ * its taps go into and the [pageFilesSecret] its main frame's script answers.
  */
-class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadListener {
+class PortholeDownloadListener(
+    private val webView: RNCWebView,
+    private val servicePages: ServicePages,
+    private val gestures: GestureChain,
+    saveGate: SaveGate,
+    private val pageFilesSecret: String,
+) : DownloadListener {
 
   private val context
     get() = webView.context
 
   private val folder = DownloadsFolder(webView)
-  private val consent = SaveConsent(webView)
+  private val consent = SaveConsent(webView, saveGate)
 
   /** A download as the web view reported it. */
   private inner class Download(
@@ -72,13 +81,13 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
       contentLength: Long,
   ) {
     // The navigation that became this download is over, whatever comes of it.
-    val navigationTapped = webView.gestures.downloadStarted(url)
+    val navigationTapped = gestures.downloadStarted(url)
     if (!folder.mayWrite()) {
       context.toast(context.getString(R.string.download_needs_storage))
       return
     }
     val page = webView.url
-    val route = DownloadRoute.of(url, page, webView.servicePages)
+    val route = DownloadRoute.of(url, page, servicePages)
     if (route == DownloadRoute.REFUSED || (route == DownloadRoute.DATA && DataAddress.parse(url) == null)) {
       context.toast(context.getString(R.string.download_failed))
       return
@@ -88,13 +97,13 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
     when (SaveOrder.of(navigationTapped, consent.hasTap(), route.readsThePage)) {
       SaveOrder.SAVE -> decide(download, null, mainFrameTapped = true)
       SaveOrder.ASK_PAGE ->
-          PageFileReader.read(webView, download.pageOrigin, url) { file ->
+          PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file ->
             decide(download, file, mainFrameTapped = navigationTapped || file?.said?.tapped == true)
           }
       SaveOrder.ASK_USER ->
           consent.ask(download.question(null), mainFrameTapped = false, refused = {}) {
             if (route.readsThePage) {
-              PageFileReader.read(webView, download.pageOrigin, url) { file -> fetch(download, file) }
+              PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file -> fetch(download, file) }
             } else {
               fetch(download, null)
             }
@@ -131,7 +140,7 @@ class PortholeDownloadListener(private val webView: PortholeWebView) : DownloadL
     // The cookies the web view would send to each hop's own address, path-scoped ones included.
     val cookies = webView.cookieManager
     val fetch =
-        HopByHop(download.userAgent, HopByHop.serviceCookies(webView.servicePages, cookies::getCookie))
+        HopByHop(download.userAgent, HopByHop.serviceCookies(servicePages, cookies::getCookie))
     folder.save(name, download.type ?: GENERIC_TYPE, download.length) { out -> fetch.copy(download.url, out) }
   }
 

@@ -4,15 +4,15 @@ import android.app.AlertDialog
 import android.os.SystemClock
 import android.util.Log
 import app.porthole.R
-import app.porthole.webview.PortholeWebView
-import app.porthole.webview.showWhileAlive
-import app.porthole.webview.shownActivity
+import app.porthole.ui.showWhileAlive
+import app.porthole.ui.shownActivity
+import com.reactnativecommunity.webview.RNCWebView
 
 /** Lets a page's save go ahead only with the user: right after a tap, or once they say yes. */
-class SaveConsent(private val webView: PortholeWebView) {
+class SaveConsent(private val webView: RNCWebView, private val gate: SaveGate) {
 
   /** Whether a tap on the web view of a moment ago could still let a file through. */
-  fun hasTap(): Boolean = webView.saveGate.hasTap(SystemClock.uptimeMillis())
+  fun hasTap(): Boolean = gate.hasTap(SystemClock.uptimeMillis())
 
   /**
    * On the UI thread: calls [save] once the file may be saved, or [refused] when it may not: at
@@ -20,7 +20,6 @@ class SaveConsent(private val webView: PortholeWebView) {
    * for it), else after [question] is answered yes.
    */
   fun ask(question: SaveQuestion, mainFrameTapped: Boolean, refused: () -> Unit, save: () -> Unit) {
-    val gate = webView.saveGate
     when (gate.request(SystemClock.uptimeMillis(), mainFrameTapped)) {
       SaveGate.Verdict.SAVE -> save()
       SaveGate.Verdict.REFUSE -> {

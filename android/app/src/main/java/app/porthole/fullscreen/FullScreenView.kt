@@ -10,7 +10,7 @@ import androidx.activity.ComponentActivity
 import androidx.activity.OnBackPressedCallback
 import androidx.core.view.WindowInsetsCompat
 import androidx.core.view.WindowInsetsControllerCompat
-import app.porthole.setStatusBarIcons
+import app.porthole.window.setStatusBarIcons
 
 /**
  * A page's element in full screen (a video's full-screen button, requestFullscreen): the web

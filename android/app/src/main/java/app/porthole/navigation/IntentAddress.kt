@@ -1,6 +1,6 @@
 package app.porthole.navigation
 
-import app.porthole.webview.PageScripts
+import app.porthole.pagescripts.PageScripts
 import java.io.ByteArrayOutputStream
 
 /** Addresses of the form intent://…#Intent;…;end, which name an app rather than a page. */

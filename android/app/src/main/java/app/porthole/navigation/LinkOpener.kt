@@ -7,7 +7,7 @@ import android.util.Log
 import android.webkit.WebView
 import android.widget.Toast
 import app.porthole.R
-import app.porthole.webview.toast
+import app.porthole.ui.toast
 import com.facebook.react.uimanager.ThemedReactContext
 import java.net.URISyntaxException
 

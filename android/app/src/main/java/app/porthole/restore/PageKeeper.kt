@@ -2,7 +2,7 @@ package app.porthole.restore
 
 import android.os.Bundle
 import android.os.Parcel
-import app.porthole.webview.PortholeWebView
+import android.webkit.WebView
 
 /**
  * The activity's hold on its web view's page. It saves the back-forward list (WebView.saveState)
@@ -11,11 +11,11 @@ import app.porthole.webview.PortholeWebView
  * links and sign-in answers into the web view that shows the page, or into the first one to come,
  * where JavaScript's first page does not load over them (SourceOrders).
  */
-class PageKeeper {
+class PageKeeper<V> where V : WebView, V : KeptWebView {
 
   private lateinit var firstPage: FirstPage
   private var saved: Bundle? = null
-  private var webView: PortholeWebView? = null
+  private var webView: V? = null
   private var waiting: String? = null
 
   /** Before React Native starts: what the first web view shows, from the saved state or the link. */
@@ -42,7 +42,7 @@ class PageKeeper {
    * saved page back. The history is restored only into a web view that has loaded nothing, as
    * WebView.restoreState asks; JavaScript was told to order no page.
    */
-  fun attach(view: PortholeWebView) {
+  fun attach(view: V) {
     if (view === webView) return
     webView = view
     saved?.let { page -> restore(view, page) }
@@ -70,7 +70,7 @@ class PageKeeper {
     }
   }
 
-  private fun saveShown(view: PortholeWebView, outState: Bundle) {
+  private fun saveShown(view: V, outState: Bundle) {
     val address = view.url
     val addressOnly = Bundle().apply { putString(ADDRESS, address) }
     val history = Bundle()
@@ -89,7 +89,7 @@ class PageKeeper {
     kept?.let { outState.putBundle(PAGE, it) }
   }
 
-  private fun restore(view: PortholeWebView, page: Bundle) {
+  private fun restore(view: V, page: Bundle) {
     val address = page.getString(ADDRESS) ?: return
     val history = page.getBundle(HISTORY)
     if (history == null || view.restoreState(history) == null) {
@@ -98,7 +98,7 @@ class PageKeeper {
   }
 
   // A web view that react-native-webview has destroyed must not be asked for anything.
-  private fun liveWebView(): PortholeWebView? = webView?.takeIf { it.isAlive }
+  private fun liveWebView(): V? = webView?.takeIf { it.isAlive }
 
   private fun parcelledSize(bundle: Bundle): Int {
     val parcel = Parcel.obtain()

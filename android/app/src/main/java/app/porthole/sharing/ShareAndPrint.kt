@@ -7,9 +7,9 @@ import android.print.PrintManager
 import android.webkit.WebView
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
+import app.porthole.pagescripts.PageScripts
 import app.porthole.service.ServicePages
-import app.porthole.webview.PageScripts
-import app.porthole.webview.shownActivity
+import app.porthole.ui.shownActivity
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**

@@ -6,8 +6,8 @@ import android.webkit.HttpAuthHandler
 import android.widget.EditText
 import android.widget.LinearLayout
 import app.porthole.R
-import app.porthole.webview.showWhileAlive
-import app.porthole.webview.shownActivity
+import app.porthole.ui.showWhileAlive
+import app.porthole.ui.shownActivity
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**

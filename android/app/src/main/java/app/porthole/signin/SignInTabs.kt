@@ -13,7 +13,7 @@ import app.porthole.R
 import app.porthole.restore.PageKeeper
 import app.porthole.service.servicePagesOf
 import app.porthole.tabs.BrowserTab
-import app.porthole.webview.toast
+import app.porthole.ui.toast
 
 /**
  * Opens the sign-in of a provider that refuses web views (porthole.json's signInHosts) in the
@@ -23,7 +23,7 @@ import app.porthole.webview.toast
  * activity, since the Activity Result API registers before the activity starts; a result then
  * also reaches an activity Android re-created in the meantime.
  */
-class SignInTabs(private val activity: ComponentActivity, private val page: PageKeeper) {
+class SignInTabs(private val activity: ComponentActivity, private val page: PageKeeper<*>) {
 
   private val launcher = AuthTabIntent.registerActivityResultLauncher(activity) { answered(it) }
 

@@ -9,7 +9,7 @@ import android.widget.Toast
 import androidx.browser.customtabs.CustomTabColorSchemeParams
 import androidx.browser.customtabs.CustomTabsIntent
 import app.porthole.R
-import app.porthole.webview.toast
+import app.porthole.ui.toast
 
 /** Opens an address in a Custom Tab of the phone's browser, in the app's task colour. */
 object BrowserTab {

@@ -11,6 +11,7 @@ import androidx.lifecycle.findViewTreeLifecycleOwner
 import app.porthole.downloads.SaveGate
 import app.porthole.downloads.Taps
 import app.porthole.navigation.GestureChain
+import app.porthole.restore.KeptWebView
 import app.porthole.service.servicePagesOf
 import app.porthole.tabs.tabPolicyOf
 import com.facebook.react.uimanager.ThemedReactContext
@@ -24,14 +25,13 @@ import java.util.concurrent.Executors
  * follows the lifecycle of the activity that AppCompatActivity.setContentView hands to the view
  * tree.
  */
-class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
+class PortholeWebView(context: ThemedReactContext) : RNCWebView(context), KeptWebView {
 
   val servicePages = servicePagesOf(context)
 
   val tabPolicy = tabPolicyOf(context, servicePages)
 
-  /** False once react-native-webview has destroyed the view, which may then be asked nothing. */
-  var isAlive = true
+  override var isAlive = true
     private set
 
   /** Whether JavaScript's page orders load here, or would load over a link the app loaded first. */
@@ -96,8 +96,7 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context) {
     super.goBackOrForward(steps)
   }
 
-  /** Loads a link of the app's own, a service link or a sign-in answer, as a new page of the history. */
-  fun loadLink(address: String) {
+  override fun loadLink(address: String) {
     loadUrl(address)
     sourceOrders.linkLoaded()
   }

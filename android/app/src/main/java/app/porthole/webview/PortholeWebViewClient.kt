@@ -10,7 +10,6 @@ import app.porthole.navigation.Navigation
 import app.porthole.navigation.NavigationPolicy
 import app.porthole.signin.ClientCertificateChooser
 import app.porthole.signin.HttpAuthPrompt
-import app.porthole.tabs.openInTab
 import com.reactnativecommunity.webview.RNCWebViewClient
 
 /**

@@ -5,8 +5,8 @@ import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import app.porthole.downloads.PageFileMessage
 import app.porthole.downloads.PageFileReader
-import app.porthole.pageHost
 import app.porthole.downloads.PortholeDownloadListener
+import app.porthole.pagescripts.PageScripts
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebView
@@ -34,7 +34,9 @@ class PortholeWebViewManager : RNCWebViewManager() {
           }
         }
         val webView = wrapper.webView as PortholeWebView
-        webView.setDownloadListener(PortholeDownloadListener(webView))
+        webView.setDownloadListener(
+            PortholeDownloadListener(
+                webView, webView.servicePages, webView.gestures, webView.saveGate, webView.pageFilesSecret))
         // Every origin's main frame may save a file it built; what the script keeps stays in that
         // page, and it answers only the app's secret (assets/page/pageFiles.js).
         if (PageFileReader.isSupported()) {

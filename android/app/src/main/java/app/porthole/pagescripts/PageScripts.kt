@@ -1,4 +1,4 @@
-package app.porthole.webview
+package app.porthole.pagescripts
 
 import android.content.Context
 

@@ -1,4 +1,4 @@
-package app.porthole
+package app.porthole.webview
 
 import android.content.Context
 import android.content.ContextWrapper
@@ -8,7 +8,7 @@ import app.porthole.signin.SignInTabs
 /** What the activity holds for its web view, which reaches it through its context ([pageHost]). */
 interface PageHost {
   /** The page across the activity's re-creation, and the links that load into it. */
-  val pageKeeper: PageKeeper
+  val pageKeeper: PageKeeper<PortholeWebView>
 
   /** The sign-in tabs, whose answers come back to the activity. */
   val signInTabs: SignInTabs

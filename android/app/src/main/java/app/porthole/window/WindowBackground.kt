@@ -1,4 +1,4 @@
-package app.porthole
+package app.porthole.window
 
 import android.graphics.Canvas
 import android.graphics.ColorFilter

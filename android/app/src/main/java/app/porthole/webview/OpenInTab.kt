@@ -1,8 +1,8 @@
-package app.porthole.tabs
+package app.porthole.webview
 
 import android.webkit.WebResourceRequest
-import app.porthole.PageHost
-import app.porthole.webview.PortholeWebView
+import app.porthole.tabs.BrowserTab
+import app.porthole.tabs.Tab
 
 /**
  * Opens the navigation [request] in the tab TabPolicy names, and says whether it did: the web view

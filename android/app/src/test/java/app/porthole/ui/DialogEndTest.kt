@@ -1,4 +1,4 @@
-package app.porthole.webview
+package app.porthole.ui
 
 import org.junit.Assert.assertEquals
 import org.junit.Test

@@ -1,4 +1,4 @@
-package app.porthole.webview
+package app.porthole.ui
 
 /**
  * How one dialog ends, once: by the user's way out of it (a button, back, a touch outside), or by

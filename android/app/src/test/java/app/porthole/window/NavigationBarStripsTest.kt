@@ -1,4 +1,4 @@
-package app.porthole
+package app.porthole.window
 
 import org.junit.Assert.assertEquals
 import org.junit.Test

@@ -1,7 +1,8 @@
-package app.porthole
+package app.porthole.window
 
 import android.app.Activity
 import androidx.core.view.WindowInsetsControllerCompat
+import app.porthole.R
 
 /**
  * The status icons' brightness from the theme's setting, through the insets controller: before

@@ -1,4 +1,4 @@
-package app.porthole.webview
+package app.porthole.ui
 
 import android.app.AlertDialog
 import androidx.lifecycle.DefaultLifecycleObserver

@@ -1,4 +1,4 @@
-package app.porthole.webview
+package app.porthole.ui
 
 import androidx.activity.ComponentActivity
 import com.facebook.react.uimanager.ThemedReactContext

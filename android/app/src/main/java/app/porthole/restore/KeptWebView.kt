@@ -1,0 +1,10 @@
+package app.porthole.restore
+
+/** What a PageKeeper asks of its web view beyond Android's WebView. */
+interface KeptWebView {
+  /** False once react-native-webview has destroyed the view, which may then be asked nothing. */
+  val isAlive: Boolean
+
+  /** Loads a link of the app's own, a service link or a sign-in answer, as a new page of the history. */
+  fun loadLink(address: String)
+}
