@@ -34,6 +34,7 @@ const steps = [
   { name: 'the resource link', command: [...npm, 'run', '--silent', 'resources'] },
   // Its lines say what was compiled, and whether the JUnit tests could run here.
   { name: 'Kotlin', command: [...npm, 'run', '--silent', 'kotlin'], shown: true },
+  { name: 'ktlint', command: [...npm, 'run', '--silent', 'kotlin:lint'] },
 ];
 
 /**

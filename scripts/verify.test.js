@@ -60,10 +60,11 @@ describe('npm run verify', () => {
       ['run', '--silent', 'bundle:android'],
       ['run', '--silent', 'resources'],
       ['run', '--silent', 'kotlin'],
+      ['run', '--silent', 'kotlin:lint'],
     ]);
     expect(run.stdout.trim().split('\n').pop()).toBe(
       'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the page scripts in Chromium, ' +
-        'the Hermes bundle, the resource link, Kotlin.',
+        'the Hermes bundle, the resource link, Kotlin, ktlint.',
     );
   });
 
