@@ -5,6 +5,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+/** The manifest that a pageAccess value merges, in the folder of the pageAccess manifests. */
+const pageAccessManifest = (folder, access) => path.join(folder, access, 'AndroidManifest.xml');
+
 /** A mistake in a manifest, found before aapt2 runs; its message names the file and line. */
 class ManifestError extends Error {}
 
@@ -44,7 +47,7 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
   );
   const added = [];
   for (const access of settings.pageAccess) {
-    const file = path.join(pageAccess, access, 'AndroidManifest.xml');
+    const file = pageAccessManifest(pageAccess, access);
     for (const tag of tagsOf(file).filter(({ name }) => name !== 'manifest')) {
       const where = `${file}:${tag.line}`;
       if (!mergedElements.includes(tag.name) || !tag.text.endsWith('/>')) {
@@ -88,4 +91,4 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
   return lines;
 }
 
-module.exports = { ManifestError, mergedManifest };
+module.exports = { ManifestError, mergedManifest, pageAccessManifest };

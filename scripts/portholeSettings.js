@@ -2,7 +2,7 @@
 
 // Reads and checks porthole.json, the one file a company edits to ship the app for its service.
 // Every build path goes through here: Jest (jest.config.js), Metro (metro.config.js: npm start,
-// npm run bundle:android and Gradle's bundle task) and Gradle itself, which runs this file.
+// npm run bundle:android and Gradle's bundle task) and Gradle itself (gradleConfiguration.js).
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -484,22 +484,3 @@ module.exports = {
   settingsOrExit,
   settingsFile,
 };
-
-// Gradle runs this file and reads the checked settings from its output.
-if (require.main === module) {
-  const { resValues } = require('./androidResources');
-  const { settingsManifest } = require('./settingsManifest');
-  // Required here: icons.js reads the settings through this file.
-  const { staleIcons } = require('./icons');
-  const settings = settingsOrExit();
-  process.stdout.write(
-    `${JSON.stringify({
-      ...settings,
-      releaseProblem: releaseProblem(settings),
-      releaseTasks,
-      staleIcons: staleIcons(settings),
-      resValues: resValues(settings),
-      settingsManifest: settingsManifest(settings),
-    })}\n`,
-  );
-}

@@ -9,12 +9,8 @@ const {
   readSettings,
   releaseProblem,
   releaseTasks,
-  settingsOrExit,
 } = require('./portholeSettings');
-const { resValues } = require('./androidResources');
-const { settingsManifest } = require('./settingsManifest');
 const defaults = require('./portholeDefaults.json');
-const { staleIcons } = require('./icons');
 const { projectFolder } = require('../test/projectFolder');
 
 const valid = {
@@ -329,23 +325,6 @@ describe('porthole.json', () => {
         'porthole.json: versionCode: must be a whole number from 1 to 2100000000, raised with ' +
           'each store upload; got 0\n',
       );
-    });
-
-    it('gives Gradle the checked settings, what a release build must refuse and whether the icons are stale', () => {
-      const printed = JSON.parse(
-        execFileSync(process.execPath, [require.resolve('./portholeSettings')], {
-          encoding: 'utf8',
-        }),
-      );
-      const settings = settingsOrExit();
-      expect(printed).toEqual({
-        ...settings,
-        releaseProblem: releaseProblem(settings),
-        releaseTasks,
-        staleIcons: staleIcons(settings),
-        resValues: resValues(settings),
-        settingsManifest: settingsManifest(settings),
-      });
     });
   });
 
