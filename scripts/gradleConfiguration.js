@@ -13,7 +13,7 @@ const {
   settingsFile,
   settingsOrExit,
 } = require('./portholeSettings');
-const { missingSigning, signingSettings } = require('./releaseSigning');
+const { missingSigning, signingSettings, signingValues } = require('./releaseSigning');
 const { settingsManifest } = require('./settingsManifest');
 
 const root = path.resolve(__dirname, '..');
@@ -26,11 +26,12 @@ const pageAccessFolder = path.join(root, 'android/app/src/pageAccess');
 const bundleTasks = 'createBundle\\w*JsAndAssets';
 
 /**
- * The build's configuration for the checked settings and the signing settings in `env`, where
- * Gradle has put its own properties of those names over the environment's.
+ * The build's configuration for the checked settings and the signing settings as `env` gives
+ * them, where Gradle has put its -P ones as ORG_GRADLE_PROJECT_ variables.
  */
 function gradleConfiguration(settings, env) {
-  const missing = signingSettings.filter(name => !env[name]);
+  const signing = signingValues(env);
+  const missing = signingSettings.filter(name => !signing[name]);
   const stale = staleIcons(settings);
   return {
     applicationId: settings.applicationId,
@@ -50,10 +51,10 @@ function gradleConfiguration(settings, env) {
         ? null
         : {
             // A relative path is taken from the project root, where package.json is.
-            storeFile: path.resolve(root, env.PORTHOLE_UPLOAD_STORE_FILE),
-            storePassword: env.PORTHOLE_UPLOAD_STORE_PASSWORD,
-            keyAlias: env.PORTHOLE_UPLOAD_KEY_ALIAS,
-            keyPassword: env.PORTHOLE_UPLOAD_KEY_PASSWORD,
+            storeFile: path.resolve(root, signing.PORTHOLE_UPLOAD_STORE_FILE),
+            storePassword: signing.PORTHOLE_UPLOAD_STORE_PASSWORD,
+            keyAlias: signing.PORTHOLE_UPLOAD_KEY_ALIAS,
+            keyPassword: signing.PORTHOLE_UPLOAD_KEY_PASSWORD,
           },
     // Icons made from other settings only warn a debug build.
     warnings: [stale].filter(Boolean),

@@ -19,9 +19,17 @@ const signing = {
   PORTHOLE_UPLOAD_KEY_ALIAS: 'upload',
   PORTHOLE_UPLOAD_KEY_PASSWORD: 'key secret',
 };
-const withoutSigning = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => !signingSettings.includes(name)),
-);
+// No signing setting but those a test gives, wherever this machine keeps its own.
+const gradleHome = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-gradle-home-'));
+afterAll(() => fs.rmSync(gradleHome, { recursive: true, force: true }));
+const withoutSigning = {
+  ...Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !signingSettings.some(setting => name.endsWith(setting)),
+    ),
+  ),
+  GRADLE_USER_HOME: gradleHome,
+};
 // The project's own Node, which build.gradle runs the script with.
 const projectNode = path.join(root, 'node_modules/.bin/node');
 
@@ -116,7 +124,7 @@ describe('the release package', () => {
     ['a path from the project root', 'keys/upload.jks', path.join(root, 'keys/upload.jks')],
     ['an absolute path', '/secure/upload.jks', path.resolve('/secure/upload.jks')],
   ])('is signed with the four settings, the keystore at %s', (_, store, storeFile) => {
-    const env = { ...signing, PORTHOLE_UPLOAD_STORE_FILE: store };
+    const env = { ...withoutSigning, ...signing, PORTHOLE_UPLOAD_STORE_FILE: store };
     expect(gradleConfiguration(shipped, env).releaseSigning).toEqual({
       storeFile,
       storePassword: 'store secret',
@@ -125,11 +133,37 @@ describe('the release package', () => {
     });
   });
 
+  it('takes a setting as findProperty does: a -P first, then the user’s gradle.properties, then the environment', () => {
+    const home = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-gradle-home-'));
+    fs.writeFileSync(
+      path.join(home, 'gradle.properties'),
+      'PORTHOLE_UPLOAD_KEY_ALIAS=from the user\nPORTHOLE_UPLOAD_KEY_PASSWORD=from the user\n',
+    );
+    const env = {
+      ...withoutSigning,
+      ...signing,
+      GRADLE_USER_HOME: home,
+      // build.gradle hands over -PPORTHOLE_UPLOAD_KEY_ALIAS=... so.
+      ORG_GRADLE_PROJECT_PORTHOLE_UPLOAD_KEY_ALIAS: 'from -P',
+    };
+    const { releaseSigning } = gradleConfiguration(shipped, env);
+    fs.rmSync(home, { recursive: true, force: true });
+    expect(releaseSigning).toMatchObject({
+      keyAlias: 'from -P',
+      keyPassword: 'from the user',
+      storePassword: 'store secret',
+    });
+  });
+
   it.each([
     [['PORTHOLE_UPLOAD_KEY_PASSWORD']],
     [['PORTHOLE_UPLOAD_STORE_FILE', 'PORTHOLE_UPLOAD_KEY_ALIAS']],
   ])('is not signed, and refused, without %p', missing => {
-    const env = { ...signing, ...Object.fromEntries(missing.map(name => [name, ''])) };
+    const env = {
+      ...withoutSigning,
+      ...signing,
+      ...Object.fromEntries(missing.map(name => [name, ''])),
+    };
     const configuration = gradleConfiguration(secondCompany, env);
     expect(configuration.releaseSigning).toBeNull();
     expect(configuration.releaseProblems[0]).toBe(
@@ -144,10 +178,10 @@ describe('the release package', () => {
     const settings = checkSettings({ ...shipped, iconBackground, loginHost: 'login.example.com' });
     const stale = staleIcons(settings);
     expect(stale).not.toBeNull();
-    const configuration = gradleConfiguration(settings, signing);
+    const configuration = gradleConfiguration(settings, { ...withoutSigning, ...signing });
     expect(configuration.releaseProblems).toEqual([releaseProblem(settings), stale]);
     expect(configuration.warnings).toEqual([stale]);
-    expect(gradleConfiguration(shipped, signing)).toMatchObject({
+    expect(gradleConfiguration(shipped, { ...withoutSigning, ...signing })).toMatchObject({
       releaseProblems: [releaseProblem(shipped)].filter(Boolean),
       warnings: [],
     });

@@ -21,11 +21,11 @@ const propertiesIn = file =>
   fs.existsSync(file) ? javaProperties(fs.readFileSync(file, 'latin1')) : {};
 
 /**
- * Each signing setting as the build takes it (build.gradle hands gradleConfiguration.js its
- * Gradle properties over the environment): a Gradle property (an ORG_GRADLE_PROJECT_ variable,
- * the user's gradle.properties, the app's, the build's), else the environment variable; an empty
- * value counts as none. A -P or -D on the
- * Gradle command line comes first, and no one but Gradle sees it.
+ * Each signing setting as the build takes it, `findProperty(it) ?: System.getenv(it)`: a project
+ * property (an ORG_GRADLE_PROJECT_ variable, the user's gradle.properties, the app's, the
+ * build's), else the environment variable; an empty value counts as none. A -P on the Gradle
+ * command line comes first: build.gradle hands it to gradleConfiguration.js as an
+ * ORG_GRADLE_PROJECT_ variable, and doctor cannot see it.
  */
 function signingValues(env, android = androidFolder) {
   const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
