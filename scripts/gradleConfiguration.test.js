@@ -192,11 +192,17 @@ describe('the release package', () => {
       .readdirSync(path.join(root, 'android/app'))
       .filter(file => /\.(jks|keystore)$/.test(file));
     expect(keystores).toEqual(['debug.keystore']);
+    // Asked of git in a repository of the project's .gitignore alone: a scratch copy is none.
+    const repository = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-ignore-'));
+    spawnSync('git', ['init', '-q', repository]);
+    fs.copyFileSync(path.join(root, '.gitignore'), path.join(repository, '.gitignore'));
     const ignored = file =>
-      spawnSync('git', ['check-ignore', '--no-index', '-q', file], { cwd: root }).status === 0;
+      spawnSync('git', ['check-ignore', '--no-index', '-q', file], { cwd: repository }).status ===
+      0;
     expect(
       ['upload.keystore', 'android/app/upload.jks', 'keys/release.keystore'].map(ignored),
     ).toEqual([true, true, true]);
     expect(ignored('android/app/debug.keystore')).toBe(false);
+    fs.rmSync(repository, { recursive: true, force: true });
   });
 });
