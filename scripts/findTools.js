@@ -1,7 +1,8 @@
 'use strict';
 
 // The tools that npm run verify needs beyond npm: a JDK and JUnit 4 for the Kotlin check, aapt2
-// and Android's framework resources for the resource link, Chromium for the page scripts. Each is
+// and Android's framework resources for the resource link, Chromium for the page scripts, Groovy's
+// parser for the Gradle files. Each is
 // looked for where it already is (a setting, Debian's packages, Android Studio and its SDK,
 // Gradle's cache, the browser's own install) before anything is asked for.
 const fs = require('node:fs');
@@ -16,6 +17,7 @@ const tools = {
   aapt2: { name: 'aapt2', debian: 'aapt' },
   framework: { name: 'framework resources', debian: 'android-framework-res' },
   chromium: { name: 'Chromium', debian: 'chromium' },
+  groovy: { name: "Groovy's parser", debian: 'groovy' },
 };
 
 // Version-named folders, newest first: 36.0.0 before 35.0.1, android-36 before android-9.
@@ -99,6 +101,11 @@ function candidates({ env, platform, home, list }) {
       ...onPath('chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'),
       ...named('its install', ...(browsers ?? [])),
     ],
+    // Reads the Gradle files as Gradle would, without running them.
+    groovy: [
+      ...told('PORTHOLE_GROOVY_JAR'),
+      ...named("Debian's groovy", platform === 'linux' && '/usr/share/java/groovy.jar'),
+    ],
   };
 }
 
@@ -152,6 +159,7 @@ const toolEnvironment = found => ({
   ...(found.aapt2.path && { PORTHOLE_AAPT2: found.aapt2.path }),
   ...(found.framework.path && { PORTHOLE_FRAMEWORK_RES: found.framework.path }),
   ...(found.chromium.path && { PORTHOLE_CHROMIUM: found.chromium.path }),
+  ...(found.groovy.path && { PORTHOLE_GROOVY_JAR: found.groovy.path }),
 });
 
 function fileIsThere(file) {

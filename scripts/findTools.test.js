@@ -37,6 +37,7 @@ describe('the tools the checks need', () => {
           '/usr/bin/aapt2',
           '/usr/share/android-framework-res/framework-res.apk',
           '/usr/bin/chromium',
+          '/usr/share/java/groovy.jar',
         ],
         { env: { PATH: '/usr/local/bin:/usr/bin' } },
       ),
@@ -47,6 +48,7 @@ describe('the tools the checks need', () => {
       framework:
         "/usr/share/android-framework-res/framework-res.apk (Debian's android-framework-res)",
       chromium: '/usr/bin/chromium (PATH)',
+      groovy: "/usr/share/java/groovy.jar (Debian's groovy)",
     });
   });
 
@@ -76,6 +78,7 @@ describe('the tools the checks need', () => {
       aapt2: `${sdk}/build-tools/36.0.0/aapt2 (the Android SDK's build-tools/36.0.0)`,
       framework: `${sdk}/platforms/android-37/android.jar (the Android SDK's platforms/android-37)`,
       chromium: '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome (its install)',
+      groovy: "no Groovy's parser found",
     });
   });
 
@@ -86,6 +89,7 @@ describe('the tools the checks need', () => {
       PORTHOLE_AAPT2: '/opt/aapt2',
       PORTHOLE_FRAMEWORK_RES: '/opt/android.jar',
       PORTHOLE_CHROMIUM: '/opt/chrome',
+      PORTHOLE_GROOVY_JAR: '/opt/groovy.jar',
       PATH: '/usr/bin',
     };
     expect(found(['/opt/jdk-21/bin/java', '/usr/bin/java', '/usr/bin/chromium'], { env })).toEqual({
@@ -94,6 +98,7 @@ describe('the tools the checks need', () => {
       aapt2: '/opt/aapt2 (PORTHOLE_AAPT2)',
       framework: '/opt/android.jar (PORTHOLE_FRAMEWORK_RES)',
       chromium: '/opt/chrome (PORTHOLE_CHROMIUM)',
+      groovy: '/opt/groovy.jar (PORTHOLE_GROOVY_JAR)',
     });
   });
 
@@ -105,6 +110,7 @@ describe('the tools the checks need', () => {
       aapt2: 'no aapt2 found',
       framework: 'no framework resources found',
       chromium: 'no Chromium found',
+      groovy: "no Groovy's parser found",
     });
   });
 
@@ -116,12 +122,14 @@ describe('the tools the checks need', () => {
         aapt2: { missing: 'no aapt2 found' },
         framework: { path: '/android.jar', from: "the Android SDK's platforms/android-37" },
         chromium: { path: '/chrome', from: 'its install' },
+        groovy: { path: '/groovy.jar', from: "Debian's groovy" },
       }),
     ).toEqual({
       JAVA_HOME: '/studio/jbr',
       JUNIT_JAR: '/junit.jar',
       PORTHOLE_FRAMEWORK_RES: '/android.jar',
       PORTHOLE_CHROMIUM: '/chrome',
+      PORTHOLE_GROOVY_JAR: '/groovy.jar',
     });
     expect(
       toolEnvironment({
@@ -130,6 +138,7 @@ describe('the tools the checks need', () => {
         aapt2: {},
         framework: {},
         chromium: {},
+        groovy: {},
       }),
     ).toEqual({});
   });

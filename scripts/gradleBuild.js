@@ -4,6 +4,7 @@
 // files so that each value stays set in one place.
 const fs = require('node:fs');
 const path = require('node:path');
+const { javaProperties } = require('./javaProperties');
 
 const root = path.resolve(__dirname, '..');
 
@@ -15,7 +16,10 @@ function declared(file, pattern, name) {
   return match[1];
 }
 
-/** The Kotlin version, SDK levels and namespace that android/ builds with. */
+/**
+ * The Kotlin version, SDK levels and namespace that android/ builds with, and the Gradle
+ * properties of gradle.properties, which React Native's plugin reads.
+ */
 function gradleBuild() {
   const ext = name =>
     declared('android/build.gradle', new RegExp(`${name} = "?(\\w[\\w.]*)`), name);
@@ -24,6 +28,9 @@ function gradleBuild() {
     minSdkVersion: Number(ext('minSdkVersion')),
     targetSdkVersion: Number(ext('targetSdkVersion')),
     namespace: declared('android/app/build.gradle', /^\s*namespace "([\w.]+)"/m, 'namespace'),
+    properties: javaProperties(
+      fs.readFileSync(path.join(root, 'android/gradle.properties'), 'latin1'),
+    ),
   };
 }
 

@@ -207,41 +207,86 @@ function checkKotlin(tools, project, junit, work) {
   return runJUnit(tools, project, out, junit, work);
 }
 
-/** The app's check: the build's Kotlin version, the JDK, the R class from the resource link. */
-function main({ home = defaultKotlinHome(), env = process.env } = {}) {
-  const problem =
+/** Why the app's Kotlin cannot be checked here: another Kotlin, no JDK, no aapt2; or null. */
+function appProblem(home, env) {
+  return (
     kotlinVersionProblem(kotlinVersionOf(home), gradleBuild().kotlinVersion) ??
     missingJdk(env) ??
-    missingTools();
-  if (problem) {
-    console.error(problem);
-    return 1;
+    missingTools()
+  );
+}
+
+/** The app's Kotlin project, against the R class of the resource link in `work`, or null. */
+function appProject(work) {
+  // The R class aapt2 writes for the shipped settings; its names are the same for any.
+  const generated = path.join(work, 'r');
+  const resources = linkSetup(setups[0], { work: path.join(work, 'link'), java: generated });
+  if (!resources.ok) {
+    console.log(resources.output);
+    console.error('Kotlin: not compiled, as the resources did not link (npm run resources)');
+    return null;
   }
+  // Gradle's unit tests see the app's R class too; its constants compile into the tests.
+  return {
+    sources: appSources,
+    tests: appTests,
+    declarations: [stubs, generated],
+    testDeclarations: [generated],
+  };
+}
+
+/** Runs `act` with a new work folder, removed after. */
+function inWork(act) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-kotlin-'));
   try {
-    // The R class aapt2 writes for the shipped settings; its names are the same for any.
-    const generated = path.join(work, 'r');
-    const resources = linkSetup(setups[0], { work: path.join(work, 'link'), java: generated });
-    if (!resources.ok) {
-      console.log(resources.output);
-      console.error('Kotlin: not compiled, as the resources did not link (npm run resources)');
-      return 1;
-    }
-    // Gradle's unit tests see the app's R class too; its constants compile into the tests.
-    const project = {
-      sources: appSources,
-      tests: appTests,
-      declarations: [stubs, generated],
-      testDeclarations: [generated],
-    };
-    const tools = { java: javaCommand(env), home, run: spawnSync };
-    return checkKotlin(tools, project, junitClassPath(env), work) ? 0 : 1;
+    return act(work);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
+/** The app's check: the build's Kotlin version, the JDK, the R class from the resource link. */
+function main({ home = defaultKotlinHome(), env = process.env } = {}) {
+  const problem = appProblem(home, env);
+  if (problem) {
+    console.error(problem);
+    return 1;
+  }
+  return inWork(work => {
+    const project = appProject(work);
+    const tools = { java: javaCommand(env), home, run: spawnSync };
+    return project && checkKotlin(tools, project, junitClassPath(env), work) ? 0 : 1;
+  });
+}
+
+/**
+ * The classes the app's Kotlin compiles to, by name (app.porthole.MainActivity), for the checks
+ * of what names them; throws, saying why, when it cannot compile.
+ */
+function appClasses({ home = defaultKotlinHome(), env = process.env } = {}) {
+  const problem = appProblem(home, env);
+  if (problem) {
+    throw new Error(problem);
+  }
+  return inWork(work => {
+    const project = appProject(work);
+    const out = path.join(work, 'main');
+    const tools = { java: javaCommand(env), home, run: spawnSync };
+    if (!project || !compile(tools, project, out)) {
+      throw new Error("The app's Kotlin did not compile (npm run kotlin says why)");
+    }
+    return filesUnder(path.join(out, 'app'), '.class').map(file =>
+      path
+        .relative(out, file)
+        .replace(/\.class$/, '')
+        .split(path.sep)
+        .join('.'),
+    );
+  });
+}
+
 module.exports = {
+  appClasses,
   checkKotlin,
   javaCommand,
   javaVersionOf,

@@ -3,17 +3,19 @@
 // npm run resources: links the app's resources and manifest with a real aapt2 against Android's
 // framework resources, as the build's resource step does, for two setups: the shipped porthole.json
 // as a debug build and a second company's as a release build. It writes the values build.gradle
-// declares with resValue, merges the pageAccess manifests and fills the manifest placeholders as
-// the build does; what only AppCompat, or only Android above API 29, defines comes from the
-// stand-ins in android/link-stand-ins. Debian's aapt2 is Android 10's and knows no newer attribute.
+// declares with resValue, merges the pageAccess manifests and the settings manifest and fills the
+// manifest placeholders as the build does; what only AppCompat, or only Android above API 29,
+// defines comes from the stand-ins in android/link-stand-ins. Debian's aapt2 is Android 10's and
+// knows no newer attribute, nor <queries>, which the settings manifest's link leaves out.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { resValues } = require('./androidResources');
 const { gradleBuild } = require('./gradleBuild');
-const { ManifestError, mergedManifest } = require('./mergedManifest');
-const { SettingsError, readSettings, settingsFile } = require('./portholeSettings');
+const { ManifestError, mergedManifest, readableManifest } = require('./mergedManifest');
+const { SettingsError, checkSettings, readSettings, settingsFile } = require('./portholeSettings');
+const { settingsManifest } = require('./settingsManifest');
 
 const root = path.resolve(__dirname, '..');
 // Debian's aapt2 and framework resources, unless npm run verify names others it found.
@@ -25,18 +27,35 @@ const appSources = path.join(root, 'android/app/src');
 // build.gradle's version name.
 const appVersion = require('../package.json').version;
 
-/** The project's files that the link reads; a test hands over broken copies. */
+/**
+ * The project's files that the link reads, and the maker of the settings manifest; a test hands
+ * over broken copies.
+ */
 const projectSources = {
   res: path.join(appSources, 'main/res'),
   manifest: path.join(appSources, 'main/AndroidManifest.xml'),
   pageAccess: path.join(appSources, 'pageAccess'),
+  settingsManifest,
 };
 
-/** What the step links: the shipped settings as a debug build, another company's as a release. */
+/**
+ * What the step links: the shipped settings as a debug build, another company's as a release,
+ * with its app links and a sign-in host on so that the settings manifest is linked too.
+ */
 const setups = [
   { settings: settingsFile, buildType: 'debug' },
-  { settings: path.join(root, 'test/fixtures/second-company/porthole.json'), buildType: 'release' },
+  {
+    settings: path.join(root, 'test/fixtures/second-company/porthole.json'),
+    buildType: 'release',
+    overrides: { appLinks: true, signInHosts: ['accounts.google.com'] },
+  },
 ];
+
+/** The checked settings of a setup, its overrides laid over its file's. */
+function settingsOf({ settings: file, overrides }) {
+  const settings = readSettings(file);
+  return overrides ? checkSettings({ ...settings, ...overrides }) : settings;
+}
 
 // React Native's Gradle plugin declares the dev server's address on every variant
 // (AgpConfiguratorUtils.configureDevServerLocation): the machine's address, or localhost, as here.
@@ -117,12 +136,15 @@ function standIn(folder, pkg, work, extra = []) {
  * Compiles and links one setup in `work`; writes R.java under `java` and the linked package to
  * `apk` when given. Returns whether it linked and aapt2's messages, each naming its source file.
  */
-function linkSetup({ settings: file, buildType }, { sources = projectSources, work, java, apk }) {
+function linkSetup(setup, { sources = projectSources, work, java, apk }) {
+  const { settings: file, buildType } = setup;
   fs.mkdirSync(work, { recursive: true });
   const { namespace, minSdkVersion, targetSdkVersion } = gradleBuild();
   const generated = path.join(work, 'resValues');
   const generatedFile = path.join(generated, 'values', 'gradleResValues.xml');
   const manifestFile = path.join(work, 'AndroidManifest.xml');
+  const extraFile = path.join(work, 'settingsManifest.xml');
+  const extraName = `the manifest scripts/settingsManifest.js writes for ${shown(file)}`;
   let lines = [];
   // aapt2 names the files it was given; these are named as the project's own.
   const named = output =>
@@ -133,11 +155,16 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
       })
       .split(generatedFile)
       .join(`android/app/build.gradle's resValue values (from ${shown(file)})`)
+      .split(extraFile)
+      .join(extraName)
       .split(`${root}${path.sep}`)
       .join('');
   try {
-    const settings = readSettings(file);
-    lines = mergedManifest(sources, settings, namespace, placeholders(settings, buildType));
+    const settings = settingsOf(setup);
+    const extraText = sources.settingsManifest(settings);
+    const extra = extraText ? { text: extraText, file: extraName } : null;
+    const readable = extra ? readableManifest(extra.text) : { text: '', leftOut: [] };
+    lines = mergedManifest(sources, settings, namespace, placeholders(settings, buildType), extra);
     fs.mkdirSync(path.dirname(generatedFile), { recursive: true });
     fs.writeFileSync(generatedFile, resValuesXml([...resValues(settings), ...devServerValues]));
     fs.writeFileSync(manifestFile, lines.map(({ text }) => text).join('\n'));
@@ -151,8 +178,23 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
     ]);
     const res = path.join(work, 'res.zip');
     const values = path.join(work, 'resValues.zip');
+    // The settings manifest by itself first, so that aapt2 reads the whole of it.
+    fs.writeFileSync(
+      extraFile,
+      readable.text.replace(/<manifest\b/, `<manifest package="${settings.applicationId}"`),
+    );
+    const extraSteps = extra
+      ? [
+          [
+            'link',
+            ...['-I', android.apk, '-I', frameworkResources],
+            ...['--manifest', extraFile, '-o', path.join(work, 'settingsManifest.apk')],
+          ],
+        ]
+      : [];
     const steps = [
       ...android.steps,
+      ...extraSteps,
       ...appCompat.steps,
       ['compile', '--dir', sources.res, '-o', res],
       ['compile', '--dir', generated, '-o', values],
@@ -178,7 +220,7 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
         return { ok, output: named(output) };
       }
     }
-    return { ok: true, output: '' };
+    return { ok: true, output: '', leftOut: readable.leftOut };
   } catch (error) {
     if (error instanceof SettingsError) {
       return { ok: false, output: error.message.replace(/^porthole\.json/, shown(file)) };
@@ -200,13 +242,20 @@ function linkResources({ print = console.log } = {}) {
   for (const setup of setups) {
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-resources-'));
     try {
-      const { ok, output } = linkSetup(setup, { work });
-      const name = `${shown(setup.settings)} as a ${setup.buildType} build`;
+      const { ok, output, leftOut } = linkSetup(setup, { work });
+      const overridden = Object.keys(setup.overrides ?? {});
+      const name =
+        `${shown(setup.settings)}${
+          overridden.length ? ` with ${overridden.join(' and ')} set` : ''
+        }` + ` as a ${setup.buildType} build`;
       if (!ok) {
         print(`${output}\nResources: ${name} did not link`);
         return 1;
       }
-      print(`Resources: ${name} linked with aapt2 against the API 29 framework`);
+      const left = leftOut.length
+        ? `, leaving out the settings manifest's ${leftOut.join(' and ')}, which it does not know`
+        : '';
+      print(`Resources: ${name} linked with aapt2 against the API 29 framework${left}`);
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }
@@ -214,7 +263,7 @@ function linkResources({ print = console.log } = {}) {
   return 0;
 }
 
-module.exports = { linkResources, linkSetup, missingTools, projectSources, setups };
+module.exports = { linkResources, linkSetup, missingTools, projectSources, settingsOf, setups };
 
 if (require.main === module) {
   process.exitCode = linkResources();

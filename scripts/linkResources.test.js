@@ -7,6 +7,7 @@ const {
   linkSetup,
   missingTools,
   projectSources,
+  settingsOf,
   setups,
 } = require('./linkResources');
 
@@ -23,11 +24,12 @@ afterAll(() => folders.forEach(folder => fs.rmSync(folder, { recursive: true, fo
 function brokenCopy(file, change) {
   const folder = temporary('porthole-broken-');
   const sources = {
+    ...projectSources,
     res: path.join(folder, 'res'),
     manifest: path.join(folder, 'AndroidManifest.xml'),
     pageAccess: path.join(folder, 'pageAccess'),
   };
-  for (const key of Object.keys(sources)) {
+  for (const key of ['res', 'manifest', 'pageAccess']) {
     fs.cpSync(projectSources[key], sources[key], { recursive: true });
   }
   const target = path.join(folder, file);
@@ -142,7 +144,7 @@ describe('the resource link', () => {
   it('makes no hardware feature required, whatever the pages may ask for', () => {
     const work = temporary('porthole-badging-');
     const apk = path.join(work, 'app.apk');
-    expect(linkSetup(releaseSetup, { work, apk })).toEqual({ ok: true, output: '' });
+    expect(linkSetup(releaseSetup, { work, apk })).toMatchObject({ ok: true, output: '' });
     const badging = spawnSync('aapt2', ['dump', 'badging', apk], { encoding: 'utf8' }).stdout;
     const required = [...badging.matchAll(/^\s*uses-feature: name='([^']+)'/gm)].map(m => m[1]);
     // aapt implies faketouch for every app; every touch screen provides it.
@@ -151,6 +153,65 @@ describe('the resource link', () => {
     // Storage is asked for at start up to Android 9 only: from 10 saves need no permission.
     expect(badging).toMatch(
       /uses-permission: name='android.permission.WRITE_EXTERNAL_STORAGE' maxSdkVersion='28'/,
+    );
+  });
+
+  it("merges the settings manifest's verified links into the activity, leaving out <queries>", () => {
+    const work = temporary('porthole-links-');
+    const apk = path.join(work, 'app.apk');
+    expect(linkSetup(releaseSetup, { work, apk })).toEqual({
+      ok: true,
+      output: '',
+      leftOut: ['<queries>'],
+    });
+    const tree = spawnSync('aapt2', ['dump', 'xmltree', '--file', 'AndroidManifest.xml', apk], {
+      encoding: 'utf8',
+    }).stdout;
+    const filter =
+      /E: intent-filter[^\n]*\n\s+A: [^\n]*autoVerify[^\n]*=true\n([\s\S]*?)(?=\n\s+E: (?:intent-filter|activity)|$)/.exec(
+        tree,
+      )?.[1] ?? '';
+    const { loginHost, trustedHosts } = settingsOf(releaseSetup);
+    expect([...filter.matchAll(/android:host\([^)]*\)="([^"]+)"/g)].map(m => m[1])).toEqual([
+      loginHost,
+      ...trustedHosts,
+    ]);
+    expect(tree).not.toMatch(/E: queries/);
+  });
+
+  // Each row: what is wrong with the manifest the settings make, how it comes there, a text of
+  // the line named.
+  it.each([
+    ['an emptied </application>', text => text.replace('</application>', ''), '</manifest>'],
+    [
+      'an element the merge does not take',
+      text => text.replace('  <application>', '  <uses-sdk />\n  <application>'),
+      '<uses-sdk />',
+    ],
+    [
+      'an activity the app does not declare',
+      text => text.replace('app.porthole.MainActivity', 'app.porthole.OtherActivity'),
+      'OtherActivity',
+    ],
+  ])('refuses a settings manifest with %s, naming its line', (_, change, mark) => {
+    let text = '';
+    const sources = {
+      ...projectSources,
+      settingsManifest: settings => {
+        const made = projectSources.settingsManifest(settings);
+        text = change(made);
+        expect(text).not.toBe(made);
+        return text;
+      },
+    };
+    const { ok, output } = linkSetup(releaseSetup, { sources, work: temporary('porthole-link-') });
+    expect(ok).toBe(false);
+    const line = text.split('\n').findIndex(l => l.includes(mark)) + 1;
+    expect(output).toContain(
+      `the manifest scripts/settingsManifest.js writes for ${path.relative(
+        path.join(__dirname, '..'),
+        releaseSetup.settings,
+      )}:${line}: `,
     );
   });
 });

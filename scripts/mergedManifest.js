@@ -1,9 +1,13 @@
 'use strict';
 
-// The merged manifest of a build, for what the app's manifests hold: the main manifest and the
-// pageAccess ones that porthole.json lists (android/app/build.gradle adds them to every variant).
+// The merged manifest of a build, for what the app's manifests hold: the main manifest, the
+// pageAccess ones that porthole.json lists and the one its appLinks and signInHosts make
+// (android/app/build.gradle adds them to every variant).
 const fs = require('node:fs');
 const path = require('node:path');
+
+/** The manifest that a pageAccess value merges, in the folder of the pageAccess manifests. */
+const pageAccessManifest = (folder, access) => path.join(folder, access, 'AndroidManifest.xml');
 
 /** A mistake in a manifest, found before aapt2 runs; its message names the file and line. */
 class ManifestError extends Error {}
@@ -26,13 +30,81 @@ const mergedElements = ['uses-permission', 'uses-feature'];
 const keyOf = ({ name, text }) => `<${name} ${/android:name="[^"]*"/.exec(text)?.[0]}>`;
 const spaced = text => text.replace(/\s+/g, ' ');
 
+// Debian's aapt2 is Android 10's, and <queries> came with Android 11.
+const unknownToAapt2 = /<queries\b[\s\S]*?<\/queries>|<queries\b[^>]*\/>/g;
+
+/**
+ * The manifest that the settings add (settingsManifest.js), as aapt2 can read it: the elements
+ * it does not know blanked, each line kept where it was. `leftOut` names what was blanked.
+ */
+function readableManifest(text) {
+  const leftOut = new Set();
+  const readable = text.replace(unknownToAapt2, element => {
+    leftOut.add(`<${/^<([\w-]+)/.exec(element)[1]}>`);
+    return element.replace(/[^\n]/g, ' ');
+  });
+  return { text: readable, leftOut: [...leftOut] };
+}
+
+/**
+ * The lines a settings manifest (`text`, shown as `file`) adds to each activity, by its name, with
+ * the line of its tag: the lines inside each <activity> of its <application>, all the merge takes
+ * from it besides what aapt2 cannot read. Each element stands on lines of its own, as
+ * settingsManifest.js writes them.
+ */
+function activityLines(text, file) {
+  const readable = withoutComments(readableManifest(text).text);
+  const lines = text.split('\n');
+  const byName = new Map();
+  const open = [];
+  for (const tag of readable.matchAll(/<(\/?)([\w.:-]+)([^>]*?)(\/?)>/g)) {
+    const [, closing, name, attributes, empty] = tag;
+    const line = lineAt(readable, tag.index);
+    if (closing) {
+      const activity = open.pop();
+      if (open.length === 2 && activity?.name) {
+        const added = lines
+          .slice(activity.line, line - 1)
+          .map((content, index) => ({ text: content, file, line: activity.line + index + 1 }));
+        const earlier = byName.get(activity.name);
+        byName.set(activity.name, {
+          line: earlier?.line ?? activity.tag,
+          lines: [...(earlier?.lines ?? []), ...added],
+        });
+      }
+      continue;
+    }
+    const depth = open.length;
+    const allowed = [
+      name === 'manifest',
+      name === 'application' && attributes.trim() === '',
+      name === 'activity' && /android:name="[^"]+"/.test(attributes),
+    ];
+    if (depth < allowed.length && !allowed[depth]) {
+      throw new ManifestError(
+        `${file}:${line}: <${name}${depth === 2 ? ' without android:name' : ''}> is not merged ` +
+          'here; a settings manifest holds an <application> of named <activity> elements, ' +
+          'beside <queries>',
+      );
+    }
+    if (!empty) {
+      // The lines inside start after the tag's own.
+      const end = lineAt(readable, tag.index + tag[0].length);
+      open.push({ name: /android:name="([^"]+)"/.exec(attributes)?.[1], tag: line, line: end });
+    }
+  }
+  return byName;
+}
+
 /**
  * The manifest the build would hand aapt2: the main one with each pageAccess manifest that the
  * settings list merged before <application> (an identical element only once, as the manifest
- * merger keeps it), the package set to the application id, class names under the namespace and
- * the placeholders filled from `values`; each line with the file and line it came from.
+ * merger keeps it) and what the settings manifest (`extra`: its text and the name it is shown
+ * by) adds to each activity, the package set to the application id, class names under the
+ * namespace and the placeholders filled from `values`; each line with the file and line it came
+ * from.
  */
-function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
+function mergedManifest({ manifest, pageAccess }, settings, namespace, values, extra = null) {
   const lines = fs
     .readFileSync(manifest, 'utf8')
     .split('\n')
@@ -44,7 +116,7 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
   );
   const added = [];
   for (const access of settings.pageAccess) {
-    const file = path.join(pageAccess, access, 'AndroidManifest.xml');
+    const file = pageAccessManifest(pageAccess, access);
     for (const tag of tagsOf(file).filter(({ name }) => name !== 'manifest')) {
       const where = `${file}:${tag.line}`;
       if (!mergedElements.includes(tag.name) || !tag.text.endsWith('/>')) {
@@ -71,6 +143,21 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
     0,
     ...added,
   );
+  const activities = extra ? activityLines(extra.text, extra.file) : new Map();
+  const ownActivities = tagsOf(manifest)
+    .filter(({ name }) => name === 'activity')
+    .map(tag => ({ ...tag, name: /android:name="([^"]*)"/.exec(tag.text)?.[1] }));
+  for (const [name, { line, lines: extraLines }] of activities) {
+    const activity = ownActivities.find(tag => tag.name.replace(/^\./, `${namespace}.`) === name);
+    if (!activity) {
+      throw new ManifestError(
+        `${extra.file}:${line}: adds to the activity ${name}, which ${manifest} does not declare`,
+      );
+    }
+    const start = lines.findIndex(entry => entry.file === manifest && entry.line === activity.line);
+    const end = lines.findIndex((entry, index) => index > start && /<\/activity>/.test(entry.text));
+    lines.splice(end, 0, ...extraLines);
+  }
   for (const entry of lines) {
     entry.text = entry.text
       .replace(/<manifest\b/, `<manifest package="${settings.applicationId}"`)
@@ -88,4 +175,4 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values) {
   return lines;
 }
 
-module.exports = { ManifestError, mergedManifest };
+module.exports = { ManifestError, mergedManifest, pageAccessManifest, readableManifest };

@@ -2,7 +2,7 @@
 
 // Reads and checks porthole.json, the one file a company edits to ship the app for its service.
 // Every build path goes through here: Jest (jest.config.js), Metro (metro.config.js: npm start,
-// npm run bundle:android and Gradle's bundle task) and Gradle itself, through gradleSettings.js.
+// npm run bundle:android and Gradle's bundle task) and Gradle itself (gradleConfiguration.js).
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { javaProperties } = require('./javaProperties');
 const { javaCommand } = require('./kotlin');
 
 const signingSettings = [
@@ -15,33 +16,6 @@ const signingSettings = [
 ];
 const androidFolder = path.resolve(__dirname, '../android');
 
-const escapes = { t: '\t', n: '\n', r: '\r', f: '\f' };
-const unescaped = text =>
-  text.replace(/\\(?:u([0-9a-fA-F]{4})|([\s\S]))/g, (_, code, character) =>
-    code ? String.fromCharCode(parseInt(code, 16)) : escapes[character] ?? character,
-  );
-
-/** A properties file's entries as java.util.Properties loads them, which Gradle uses. */
-function javaProperties(text) {
-  const properties = {};
-  const lines = text.split(/\r\n|\r|\n/);
-  for (let index = 0; index < lines.length; index++) {
-    let line = lines[index].replace(/^[ \t\f]+/, '');
-    if (line === '' || line[0] === '#' || line[0] === '!') {
-      continue;
-    }
-    // An odd number of backslashes at the end carries the line on, without the next's indent.
-    while (/(?:^|[^\\])(?:\\\\)*\\$/.test(line)) {
-      line = line.slice(0, -1) + (lines[++index] ?? '').replace(/^[ \t\f]+/, '');
-    }
-    const [, key, value] = /^((?:\\[\s\S]|[^\\=: \t\f])*)[ \t\f]*[=:]?[ \t\f]*([\s\S]*)$/.exec(
-      line,
-    );
-    properties[unescaped(key)] = unescaped(value);
-  }
-  return properties;
-}
-
 // Gradle reads gradle.properties as ISO-8859-1, as Properties.load does a byte stream.
 const propertiesIn = file =>
   fs.existsSync(file) ? javaProperties(fs.readFileSync(file, 'latin1')) : {};
@@ -50,8 +24,8 @@ const propertiesIn = file =>
  * Each signing setting as the build takes it, `findProperty(it) ?: System.getenv(it)`, with where
  * it was read: a project property (an ORG_GRADLE_PROJECT_ variable, the user's gradle.properties,
  * the app's, the build's), else the environment variable; an empty value counts as none, and a
- * setting found nowhere is null. A -P or -D on the Gradle command line comes first, and no one but
- * Gradle sees it.
+ * setting found nowhere is null. A -P on the Gradle command line comes first: build.gradle hands it
+ * to gradleConfiguration.js as an ORG_GRADLE_PROJECT_ variable, and doctor cannot see it.
  */
 function signingSources(env, android = androidFolder) {
   const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
@@ -86,6 +60,13 @@ const signingValues = (env, android = androidFolder) =>
     ]),
   );
 
+/** What a release build says of the signing settings it lacks, or null when it has them all. */
+const missingSigning = missing =>
+  missing.length === 0
+    ? null
+    : 'Release signing needs these settings (Gradle properties or environment variables): ' +
+      missing.join(', ');
+
 const ok = text => ({ ok: true, text });
 const wrong = text => ({ ok: false, text });
 const unchecked = text => ({ ok: null, text });
@@ -101,11 +82,7 @@ function keystoreOf({ env, run, android = androidFolder }) {
   const signing = signingValues(env, android);
   const missing = signingSettings.filter(name => !signing[name]);
   if (missing.length > 0) {
-    return {
-      problem:
-        'Release signing needs these settings (Gradle properties or environment variables): ' +
-        missing.join(', '),
-    };
+    return { problem: missingSigning(missing) };
   }
   const {
     PORTHOLE_UPLOAD_STORE_FILE: named,
@@ -209,6 +186,7 @@ function uploadKeyFingerprint({ env, run, android = androidFolder }) {
 module.exports = {
   checkSigning,
   javaProperties,
+  missingSigning,
   signingSettings,
   signingSources,
   signingValues,

@@ -28,6 +28,7 @@ const studio = {
     'cd android && ./gradlew testDebugUnitTest (Gradle then keeps junit:junit in its cache), or set JUNIT_JAR',
   aapt2: 'install "Android SDK Build-Tools" with Android Studio\'s SDK Manager',
   framework: 'install an "Android SDK Platform" with Android Studio\'s SDK Manager',
+  groovy: 'install Apache Groovy 4 and set PORTHOLE_GROOVY_JAR to its lib/groovy-4.*.jar',
 };
 const elsewhere = {
   darwin: { jdk: 'brew install openjdk@17', chromium: 'brew install --cask chromium', ...studio },

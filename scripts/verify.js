@@ -51,6 +51,8 @@ const steps = [
     after: 'the resource link',
     shown: true,
   },
+  // The Kotlin's style, as .editorconfig sets it.
+  { name: 'ktlint', npm: ['run', '--silent', 'kotlin:lint'], needs: ['jdk'] },
 ];
 
 /** The command that runs a step alone, as a person types it. */

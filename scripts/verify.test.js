@@ -22,6 +22,7 @@ const everyTool = {
   aapt2: { path: '/aapt2', from: 'PATH' },
   framework: { path: '/framework-res.apk', from: "Debian's android-framework-res" },
   chromium: { path: '/chromium', from: 'PATH' },
+  groovy: { path: '/groovy.jar', from: "Debian's groovy" },
 };
 
 /**
@@ -113,20 +114,21 @@ describe('npm run verify', () => {
           ['run', '--silent', 'bundle:android'],
           ['run', '--silent', 'resources'],
           ['run', '--silent', 'kotlin'],
+          ['run', '--silent', 'kotlin:lint'],
         ]),
       );
-      expect(ran).toHaveLength(8);
+      expect(ran).toHaveLength(9);
       const at = script => ran.findIndex(args => args.includes(script));
       expect(at('resources')).toBeLessThan(at('kotlin'));
       expect(lines[0]).toBe('✓ porthole.json');
       expect(lines[1]).toMatch(/^Tools: JDK \S+java \(JAVA_HOME\), JUnit 4 .* \(JUNIT_JAR\), /);
       // One line per step with its time, then the closing line.
-      expect(lines.slice(-9, -1).map(line => line.replace(/\s+\d+\.\d s$/, ''))).toEqual(
+      expect(lines.slice(-10, -1).map(line => line.replace(/\s+\d+\.\d s$/, ''))).toEqual(
         steps.map(({ name }) => `✓ ${name}`),
       );
       expect(lines.at(-1)).toBe(
         'All passed: porthole.json, ESLint, Prettier, tsc, Jest, the page scripts in Chromium, ' +
-          'the Hermes bundle, the resource link, Kotlin.',
+          'the Hermes bundle, the resource link, Kotlin, ktlint.',
       );
     },
     processes,
@@ -192,7 +194,7 @@ describe('npm run verify', () => {
         script === 'resources' ? { status: 2, output: 'no link\n' } : { status: 0, output: '' },
     });
     expect(status).toBe(2);
-    expect(printed.slice(-9).map(line => line.replace(/\d+\.\d s$/, 'N s'))).toEqual([
+    expect(printed.slice(-10).map(line => line.replace(/\d+\.\d s$/, 'N s'))).toEqual([
       '✓ ESLint                        N s',
       '✓ Prettier                      N s',
       '✓ tsc                           N s',
@@ -201,6 +203,7 @@ describe('npm run verify', () => {
       '✓ the Hermes bundle             N s',
       '✗ the resource link             N s',
       '- Kotlin                        did not run: the resource link did not pass',
+      '✓ ktlint                        N s',
       'Failed: the resource link (npm run resources). ' +
         'Did not run: Kotlin (the resource link did not pass).',
     ]);

@@ -269,6 +269,24 @@ const gradlePluginFacts: LibraryFact[] = [
     lacks: [/\.json"/],
   },
   {
+    fact: 'the plugin takes edge to edge and the architectures from the Gradle properties of those names',
+    ours: "gradle.properties' edgeToEdgeEnabled and reactNativeArchitectures",
+    source: () => gradlePlugin('react-native-gradle-plugin', 'utils/PropertyUtils.kt'),
+    has: [
+      /const val EDGE_TO_EDGE_ENABLED = "edgeToEdgeEnabled"/,
+      /const val REACT_NATIVE_ARCHITECTURES = "reactNativeArchitectures"/,
+    ],
+  },
+  {
+    fact: 'a release variant is bundled by createBundle<variant>JsAndAssets, which runs the Node of nodeExecutableAndArgs',
+    ours: "gradleConfiguration.js's bundleTasks, and build.gradle's nodeExecutableAndArgs",
+    source: () => gradlePlugin('react-native-gradle-plugin', 'TaskConfiguration.kt'),
+    has: [
+      /tasks\.register\("createBundle\$\{targetName\}JsAndAssets", BundleHermesCTask::class\.java\)/,
+      /task\.nodeExecutableAndArgs\.set\(config\.nodeExecutableAndArgs\)/,
+    ],
+  },
+  {
     fact: 'autolinking runs npx, so whatever Node is first on PATH',
     ours: "build.gradle's projectNode, which is the project's own Node for the settings check and the bundle",
     source: () => gradlePlugin('settings-plugin', 'ReactSettingsExtension.kt'),

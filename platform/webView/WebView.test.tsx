@@ -413,13 +413,11 @@ describe('WebView', () => {
     });
   });
 
-  it.each([
-    "camera, microphone and position for the service's own pages only",
-    'page elements may go full screen',
-    'HTTP sign-in asked for in a dialog',
-    "navigator.share and window.print for the service's own pages only",
-  ])('leaves "%s" to the native code, which the props cannot reach', setting => {
-    const row = standardConfiguration.find(candidate => candidate.setting.startsWith(setting));
-    expect(row?.by).toBe('native');
-  });
+  it.each(['pagePermissions', 'fullScreen', 'httpSignIn', 'shareAndPrint'])(
+    'leaves %s to the native code, which the props cannot reach',
+    id => {
+      const row = standardConfiguration.find(candidate => candidate.id === id);
+      expect(row?.by).toBe('native');
+    },
+  );
 });

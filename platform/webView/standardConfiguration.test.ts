@@ -1,17 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { standardConfiguration } from './standardConfiguration';
 
-/** The names of the app's Kotlin files, each named after the class it holds. */
-const kotlinFiles = () =>
-  fs
-    .readdirSync(path.join(__dirname, '../../android/app/src/main/java'), { recursive: true })
-    .map(file => path.basename(String(file), '.kt'));
+const { appClasses } = require('../../scripts/kotlin');
+
+/** The row of an id. */
+const rowOf = (id: string) => standardConfiguration.find(row => row.id === id);
 
 describe('the standard configuration', () => {
-  const navigation = standardConfiguration.find(row =>
-    row.setting.startsWith('no hooks of the app to decide navigations'),
-  );
+  const navigation = rowOf('navigationHooks');
+
+  it('gives each row an id of its own', () => {
+    const ids = standardConfiguration.map(row => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
 
   it('has the component decide navigations and downloads natively, not the app', () => {
     expect(navigation).toMatchObject({ by: 'native' });
@@ -22,10 +22,23 @@ describe('the standard configuration', () => {
     expect(reason).not.toMatch(/250 ms|Linking/);
   });
 
-  it('names native classes that exist', () => {
+  it('names native classes that the app’s Kotlin compiles to', () => {
     const reason = navigation?.by === 'native' ? navigation.reason : '';
     const classes = reason.match(/Porthole\w+/g) ?? [];
     expect(classes).toEqual(['PortholeWebViewClient', 'PortholeDownloadListener']);
-    expect(kotlinFiles()).toEqual(expect.arrayContaining(classes));
-  });
+    // The compiler's messages are npm run kotlin's to show.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const compiled: string[] = (() => {
+      try {
+        return appClasses();
+      } finally {
+        log.mockRestore();
+      }
+    })();
+    const names = compiled.map(name => name.split('.').pop());
+    const named = standardConfiguration.flatMap(row =>
+      row.by === 'native' ? row.reason.match(/Porthole\w+/g) ?? [] : [],
+    );
+    expect(names).toEqual(expect.arrayContaining([...classes, ...named]));
+  }, 180000);
 });
