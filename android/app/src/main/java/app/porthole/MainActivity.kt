@@ -19,7 +19,9 @@ import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.facebook.react.modules.core.PermissionListener
 
-class MainActivity : ReactActivity(), PageHost {
+class MainActivity :
+  ReactActivity(),
+  PageHost {
 
   override val pageKeeper = PageKeeper<PortholeWebView>()
 
@@ -28,18 +30,19 @@ class MainActivity : ReactActivity(), PageHost {
   override fun getMainComponentName(): String = MAIN_COMPONENT
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
-      object : DefaultReactActivityDelegate(this, mainComponentName) {
-        // The root's initial props: the first page JavaScript orders, or that none is needed.
-        override fun getLaunchOptions(): Bundle = pageKeeper.launchOptions()
-      }
+    object : DefaultReactActivityDelegate(this, mainComponentName) {
+      // The root's initial props: the first page JavaScript orders, or that none is needed.
+      override fun getLaunchOptions(): Bundle = pageKeeper.launchOptions()
+    }
 
   private class PermissionRequest(
-      val permissions: Array<String>,
-      val requestCode: Int,
-      val listener: PermissionListener?,
+    val permissions: Array<String>,
+    val requestCode: Int,
+    val listener: PermissionListener?,
   )
 
-  private val permissionRequests = PermissionRequestQueue<PermissionRequest>(::sendPermissionRequest)
+  private val permissionRequests =
+    PermissionRequestQueue<PermissionRequest>(::sendPermissionRequest)
 
   /**
    * Every runtime-permission request of the app passes here: the start-up photos and storage
@@ -49,11 +52,13 @@ class MainActivity : ReactActivity(), PageHost {
    * PermissionsModule asks from React Native's native-modules thread, so each request moves there.
    */
   override fun requestPermissions(
-      permissions: Array<String>,
-      requestCode: Int,
-      listener: PermissionListener?,
+    permissions: Array<String>,
+    requestCode: Int,
+    listener: PermissionListener?,
   ) {
-    runOnUiThread { permissionRequests.request(PermissionRequest(permissions, requestCode, listener)) }
+    runOnUiThread {
+      permissionRequests.request(PermissionRequest(permissions, requestCode, listener))
+    }
   }
 
   private fun sendPermissionRequest(request: PermissionRequest) {
@@ -88,7 +93,12 @@ class MainActivity : ReactActivity(), PageHost {
     giveNavigationBarToApp()
     setStatusBarIcons()
     window.setBackgroundDrawable(
-        WindowBackground(window, getColor(R.color.window_background), getColor(R.color.navigation_bar)))
+      WindowBackground(
+        window,
+        getColor(R.color.window_background),
+        getColor(R.color.navigation_bar),
+      ),
+    )
     // React Native has no API for the task switcher's description: no label of its own (null is
     // the activity's label; an empty one shows none on older recent screens), in the theme's
     // primary colour.
@@ -115,7 +125,8 @@ class MainActivity : ReactActivity(), PageHost {
    * a bar the app colours, in both system modes; until React Native's first frame the window's
    * background paints the bar's colour under them (WindowBackground).
    */
-  @Suppress("DEPRECATION") // navigationBarColor: ignored from Android 15, where the bar is transparent anyway
+  // navigationBarColor: ignored from Android 15, where the bar is transparent anyway.
+  @Suppress("DEPRECATION")
   private fun giveNavigationBarToApp() {
     window.navigationBarColor = Color.TRANSPARENT
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
@@ -126,11 +137,11 @@ class MainActivity : ReactActivity(), PageHost {
 
   @Suppress("DEPRECATION")
   private fun taskDescription(label: String?, color: Int): ActivityManager.TaskDescription =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-        ActivityManager.TaskDescription.Builder().setLabel(label).setPrimaryColor(color).build()
-      } else {
-        ActivityManager.TaskDescription(label, null as Bitmap?, color)
-      }
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      ActivityManager.TaskDescription.Builder().setLabel(label).setPrimaryColor(color).build()
+    } else {
+      ActivityManager.TaskDescription(label, null as Bitmap?, color)
+    }
 
   companion object {
     /** The root component that index.js registers, by app.json's name. */

@@ -9,14 +9,18 @@ import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import com.reactnativecommunity.webview.RNCWebViewPackage
 
-class MainApplication : Application(), ReactApplication {
+class MainApplication :
+  Application(),
+  ReactApplication {
 
   override val reactHost: ReactHost by lazy {
     getDefaultReactHost(
       context = applicationContext,
+      // Autolinking brings react-native-webview's package; ours takes its place.
       packageList =
-        // Autolinking brings react-native-webview's package; ours takes its place.
-        PackageList(this).packages.map { if (it is RNCWebViewPackage) PortholeWebViewPackage() else it },
+        PackageList(this).packages.map {
+          if (it is RNCWebViewPackage) PortholeWebViewPackage() else it
+        },
     )
   }
 

@@ -67,10 +67,13 @@ class Base64Writer(private val out: OutputStream) {
   private companion object {
     const val WHITESPACE = " \t\n\u000c\r"
     val ALPHABET =
-        IntArray(128) { -1 }.also { table ->
-          "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".forEachIndexed { i, c ->
-            table[c.code] = i
-          }
+      IntArray(128) { -1 }.also { table ->
+        "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".forEachIndexed {
+            i,
+            c,
+          ->
+          table[c.code] = i
         }
+      }
   }
 }

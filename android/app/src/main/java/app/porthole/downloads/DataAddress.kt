@@ -6,11 +6,11 @@ import java.io.OutputStream
 
 /** A data: address taken apart: data:[<media type>][;base64],<data>. */
 class DataAddress private constructor(
-    /** The media type without parameters, lower case; text/plain when the address has none. */
-    val mimeType: String,
-    val isBase64: Boolean,
-    private val url: String,
-    private val payloadStart: Int,
+  /** The media type without parameters, lower case; text/plain when the address has none. */
+  val mimeType: String,
+  val isBase64: Boolean,
+  private val url: String,
+  private val payloadStart: Int,
 ) {
   /**
    * Decodes the data into [out] as it goes, percent escapes first, then base64 when the address
@@ -55,10 +55,10 @@ class DataAddress private constructor(
       val header = url.substring("data:".length, comma).split(';').map { it.trim() }
       val type = header.first().lowercase()
       return DataAddress(
-          mimeType = if (type.contains('/')) type else "text/plain",
-          isBase64 = header.drop(1).any { it.equals("base64", ignoreCase = true) },
-          url = url,
-          payloadStart = comma + 1,
+        mimeType = if (type.contains('/')) type else "text/plain",
+        isBase64 = header.drop(1).any { it.equals("base64", ignoreCase = true) },
+        url = url,
+        payloadStart = comma + 1,
       )
     }
   }

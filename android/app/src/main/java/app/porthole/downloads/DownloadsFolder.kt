@@ -32,10 +32,9 @@ class DownloadsFolder(private val webView: RNCWebView) {
   // The web view's own queue (View.post) never runs once it is detached; the main looper's does.
   private val main = Handler(Looper.getMainLooper())
 
-  fun mayWrite(): Boolean =
-      Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
-          ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) ==
-              PackageManager.PERMISSION_GRANTED
+  fun mayWrite(): Boolean = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
+    ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) ==
+    PackageManager.PERMISSION_GRANTED
 
   /**
    * Saves [name] on a thread of its own: [write] fills the file there, with [size] bytes when it
@@ -44,42 +43,62 @@ class DownloadsFolder(private val webView: RNCWebView) {
    */
   fun save(name: String, mimeType: String, size: Long, write: (OutputStream) -> Unit) {
     Thread({
-          val outcome = saved(name, mimeType, size, write)
-          main.post { tell(outcome) }
-        }, "PortholeSave")
-        .start()
+      val outcome = saved(name, mimeType, size, write)
+      main.post { tell(outcome) }
+    }, "PortholeSave")
+      .start()
   }
 
-  private fun saved(name: String, mimeType: String, size: Long, write: (OutputStream) -> Unit): Outcome =
+  private fun saved(
+    name: String,
+    mimeType: String,
+    size: Long,
+    write: (OutputStream) -> Unit,
+  ): Outcome = try {
+    if (size > freeSpace()) {
+      Outcome.TooLarge(name)
+    } else {
+      val pending = open(name, mimeType)
       try {
-        if (size > freeSpace()) {
-          Outcome.TooLarge(name)
-        } else {
-          val pending = open(name, mimeType)
-          try {
-            pending.output.use { out -> write(if (size < 0) FreeSpaceStream(out, ::freeSpace) else out) }
-            Outcome.Saved(pending.finish())
-          } catch (e: Throwable) {
-            discard(pending)
-            throw e
-          }
+        pending.output.use { out ->
+          write(
+            if (size <
+              0
+            ) {
+              FreeSpaceStream(out, ::freeSpace)
+            } else {
+              out
+            },
+          )
         }
-      } catch (e: IOException) {
-        Log.w(TAG, "Could not save a download", e)
-        if (e is FreeSpaceStream.Full || freeSpace() < NEARLY_FULL) Outcome.TooLarge(name) else Outcome.Failed
-      } catch (e: RuntimeException) {
-        // The media store, the download manager or the file provider refused the file; uncaught
-        // on this thread, it would end the app.
-        Log.w(TAG, "Could not save a download", e)
-        Outcome.Failed
+        Outcome.Saved(pending.finish())
+      } catch (e: Throwable) {
+        discard(pending)
+        throw e
       }
+    }
+  } catch (e: IOException) {
+    Log.w(TAG, "Could not save a download", e)
+    if (e is FreeSpaceStream.Full ||
+      freeSpace() < NEARLY_FULL
+    ) {
+      Outcome.TooLarge(name)
+    } else {
+      Outcome.Failed
+    }
+  } catch (e: RuntimeException) {
+    // The media store, the download manager or the file provider refused the file; uncaught
+    // on this thread, it would end the app.
+    Log.w(TAG, "Could not save a download", e)
+    Outcome.Failed
+  }
 
   private fun open(name: String, mimeType: String): PendingDownload =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        MediaStoreDownload(context.contentResolver, name, mimeType)
-      } else {
-        PublicFolderDownload(context, name, mimeType)
-      }
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      MediaStoreDownload(context.contentResolver, name, mimeType)
+    } else {
+      PublicFolderDownload(context, name, mimeType)
+    }
 
   private fun discard(pending: PendingDownload) {
     try {
@@ -96,7 +115,11 @@ class DownloadsFolder(private val webView: RNCWebView) {
   private fun tell(outcome: Outcome) {
     when (outcome) {
       is Outcome.Saved -> tellSaved(outcome.file)
-      is Outcome.TooLarge -> context.toast(context.getString(R.string.too_large_for_free_space, outcome.name))
+
+      is Outcome.TooLarge -> context.toast(
+        context.getString(R.string.too_large_for_free_space, outcome.name),
+      )
+
       Outcome.Failed -> context.toast(context.getString(R.string.download_failed))
     }
   }
@@ -109,18 +132,18 @@ class DownloadsFolder(private val webView: RNCWebView) {
       return
     }
     AlertDialog.Builder(activity)
-        .setMessage(context.getString(R.string.saved_in_downloads, file.name))
-        .setPositiveButton(R.string.open_saved_file) { _, _ -> open(file) }
-        .setNegativeButton(R.string.close_saved_file, null)
-        // Nothing waits on the answer: the file is saved either way.
-        .showWhileAlive(activity, gone = {})
+      .setMessage(context.getString(R.string.saved_in_downloads, file.name))
+      .setPositiveButton(R.string.open_saved_file) { _, _ -> open(file) }
+      .setNegativeButton(R.string.close_saved_file, null)
+      // Nothing waits on the answer: the file is saved either way.
+      .showWhileAlive(activity, gone = {})
   }
 
   private fun open(file: SavedFile) {
     val view =
-        Intent(Intent.ACTION_VIEW)
-            .setDataAndType(file.uri, file.mimeType)
-            .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+      Intent(Intent.ACTION_VIEW)
+        .setDataAndType(file.uri, file.mimeType)
+        .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
     val activity = webView.themedReactContext.shownActivity() ?: return
     try {
       activity.startActivity(view)

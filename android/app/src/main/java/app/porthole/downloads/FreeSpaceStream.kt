@@ -10,7 +10,8 @@ import java.io.OutputStream
  * stops the download with [Full] once a check finds less than [MARGIN] left. The margin is many
  * times what is written between two checks, so the phone never fills.
  */
-class FreeSpaceStream(out: OutputStream, private val freeSpace: () -> Long) : FilterOutputStream(out) {
+class FreeSpaceStream(out: OutputStream, private val freeSpace: () -> Long) :
+  FilterOutputStream(out) {
 
   /** The phone came too close to full: what was written is to be thrown away. */
   class Full(free: Long) : IOException("$free bytes left on the phone")

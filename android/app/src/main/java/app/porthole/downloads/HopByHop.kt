@@ -52,7 +52,7 @@ class HopByHop(private val userAgent: String?, private val cookieFor: (String) -
 
     /** The cookies for each hop: [cookieOf]'s for an https page of the service's, else none. */
     fun serviceCookies(pages: ServicePages, cookieOf: (String) -> String?): (String) -> String? =
-        { hop -> if (pages.isServicePage(hop)) cookieOf(hop) else null }
+      { hop -> if (pages.isServicePage(hop)) cookieOf(hop) else null }
     private const val TIMEOUT_MS = 60_000
     private const val COPY_BUFFER = 64 * 1024
 
@@ -64,15 +64,21 @@ class HopByHop(private val userAgent: String?, private val cookieFor: (String) -
     fun next(from: String, status: Int, location: String?): String? {
       if (status !in setOf(301, 302, 303, 307, 308)) return null
       val target =
-          try {
-            URI(from).resolve(location ?: throw IOException("a $status from $from with no Location"))
-          } catch (e: URISyntaxException) {
-            throw IOException("a $status from $from to a broken Location", e)
-          } catch (e: IllegalArgumentException) {
-            throw IOException("a $status from $from to a broken Location", e)
-          }
+        try {
+          URI(
+            from,
+          ).resolve(location ?: throw IOException("a $status from $from with no Location"))
+        } catch (e: URISyntaxException) {
+          throw IOException("a $status from $from to a broken Location", e)
+        } catch (e: IllegalArgumentException) {
+          throw IOException("a $status from $from to a broken Location", e)
+        }
       val scheme = target.scheme?.lowercase()
-      if (scheme != "https" && scheme != "http") throw IOException("a $status from $from to $target")
+      if (scheme != "https" &&
+        scheme != "http"
+      ) {
+        throw IOException("a $status from $from to $target")
+      }
       return target.toString()
     }
   }

@@ -16,9 +16,9 @@ import java.io.OutputStream
  */
 @RequiresApi(Build.VERSION_CODES.Q)
 class MediaStoreDownload(
-    private val resolver: ContentResolver,
-    name: String,
-    private val mimeType: String,
+  private val resolver: ContentResolver,
+  name: String,
+  private val mimeType: String,
 ) : PendingDownload {
 
   private val uri: Uri
@@ -26,21 +26,21 @@ class MediaStoreDownload(
 
   init {
     val values =
-        ContentValues().apply {
-          put(MediaStore.MediaColumns.DISPLAY_NAME, name)
-          put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
-          put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS)
-          put(MediaStore.MediaColumns.IS_PENDING, 1)
-        }
+      ContentValues().apply {
+        put(MediaStore.MediaColumns.DISPLAY_NAME, name)
+        put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+        put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS)
+        put(MediaStore.MediaColumns.IS_PENDING, 1)
+      }
     val downloads = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     uri = resolver.insert(downloads, values) ?: throw IOException("the media store refused $name")
     output =
-        try {
-          resolver.openOutputStream(uri) ?: throw IOException("no stream for $uri")
-        } catch (e: Exception) {
-          resolver.delete(uri, null, null)
-          throw e
-        }
+      try {
+        resolver.openOutputStream(uri) ?: throw IOException("no stream for $uri")
+      } catch (e: Exception) {
+        resolver.delete(uri, null, null)
+        throw e
+      }
   }
 
   override fun finish(): SavedFile {
@@ -48,9 +48,9 @@ class MediaStoreDownload(
     resolver.update(uri, done, null, null)
     // The media store renames a file whose name is taken, and may fit the extension to the type.
     val name =
-        resolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)?.use {
-          if (it.moveToFirst()) it.getString(0) else null
-        } ?: throw IOException("$uri is gone from the media store")
+      resolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)?.use {
+        if (it.moveToFirst()) it.getString(0) else null
+      } ?: throw IOException("$uri is gone from the media store")
     return SavedFile(uri, name, mimeType)
   }
 

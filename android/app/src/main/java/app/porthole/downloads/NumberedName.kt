@@ -5,6 +5,6 @@ fun numberedName(name: String, taken: (String) -> Boolean): String {
   val base = name.substringBeforeLast('.', name)
   val extension = name.substring(base.length)
   return generateSequence(0) { it + 1 }
-      .map { n -> if (n == 0) name else "$base ($n)$extension" }
-      .first { !taken(it) }
+    .map { n -> if (n == 0) name else "$base ($n)$extension" }
+    .first { !taken(it) }
 }

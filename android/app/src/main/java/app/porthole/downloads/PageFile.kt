@@ -12,9 +12,9 @@ import java.util.concurrent.atomic.AtomicBoolean
  * app did not ask for, or one over the piece size, ends the save and lets the page go.
  */
 class PageFile(
-    val said: PageFileMessage,
-    private val port: Port,
-    private val pieceTimeoutMs: Long = PIECE_TIMEOUT_MS,
+  val said: PageFileMessage,
+  private val port: Port,
+  private val pieceTimeoutMs: Long = PIECE_TIMEOUT_MS,
 ) {
   /** The app's end of the script's message channel. */
   interface Port {
@@ -61,8 +61,8 @@ class PageFile(
         asked.set(true)
         port.post(PageFileMessage.NEXT)
         val piece =
-            pieces.poll(pieceTimeoutMs, TimeUnit.MILLISECONDS)
-                ?: throw IOException("the page sent no piece for $pieceTimeoutMs ms")
+          pieces.poll(pieceTimeoutMs, TimeUnit.MILLISECONDS)
+            ?: throw IOException("the page sent no piece for $pieceTimeoutMs ms")
         written += write(piece, out)
         if (written > file.size) throw IOException("the page sent more than ${file.size} bytes")
       }
@@ -79,30 +79,31 @@ class PageFile(
     }
   }
 
-  private fun tooLarge(piece: Piece): Boolean =
-      when (piece) {
-        is Piece.Bytes -> piece.bytes.size > PageFileMessage.PIECE_SIZE
-        is Piece.Text -> (piece.message?.length ?: 0) > PageFileMessage.MAX_TEXT_PIECE
-        Piece.Refused -> true
-      }
+  private fun tooLarge(piece: Piece): Boolean = when (piece) {
+    is Piece.Bytes -> piece.bytes.size > PageFileMessage.PIECE_SIZE
+    is Piece.Text -> (piece.message?.length ?: 0) > PageFileMessage.MAX_TEXT_PIECE
+    Piece.Refused -> true
+  }
 
-  private fun write(piece: Piece, out: OutputStream): Int =
-      when (piece) {
-        is Piece.Bytes -> {
-          out.write(piece.bytes)
-          piece.bytes.size
-        }
-        is Piece.Text -> {
-          val base64 =
-              PageFileMessage.textPiece(piece.message) ?: throw IOException("a message that is no piece")
-          val counted = CountingStream(out)
-          val decoder = Base64Writer(counted)
-          decoder.write(base64)
-          if (!decoder.finish()) throw IOException("a piece that is not base64")
-          counted.count
-        }
-        Piece.Refused -> throw IOException("the page sent what it was not asked for")
-      }
+  private fun write(piece: Piece, out: OutputStream): Int = when (piece) {
+    is Piece.Bytes -> {
+      out.write(piece.bytes)
+      piece.bytes.size
+    }
+
+    is Piece.Text -> {
+      val base64 =
+        PageFileMessage.textPiece(piece.message)
+          ?: throw IOException("a message that is no piece")
+      val counted = CountingStream(out)
+      val decoder = Base64Writer(counted)
+      decoder.write(base64)
+      if (!decoder.finish()) throw IOException("a piece that is not base64")
+      counted.count
+    }
+
+    Piece.Refused -> throw IOException("the page sent what it was not asked for")
+  }
 
   private class CountingStream(private val out: OutputStream) : OutputStream() {
     var count = 0

@@ -15,8 +15,12 @@ sealed class PageFileMessage {
   data class Link(override val tapped: Boolean, val name: String) : PageFileMessage()
 
   /** A blob's size, type and name; its pieces follow, each once the app says [NEXT]. */
-  data class File(override val tapped: Boolean, val size: Long, val type: String, val name: String) :
-      PageFileMessage()
+  data class File(
+    override val tapped: Boolean,
+    val size: Long,
+    val type: String,
+    val name: String,
+  ) : PageFileMessage()
 
   /** The page could not read the file. */
   data object None : PageFileMessage() {
@@ -37,30 +41,37 @@ sealed class PageFileMessage {
     fun parse(message: String?): PageFileMessage? {
       val lines = message?.split('\n') ?: return null
       val tapped =
-          when (lines.getOrNull(1)) {
-            "1" -> true
-            "0" -> false
-            else -> null
-          }
+        when (lines.getOrNull(1)) {
+          "1" -> true
+          "0" -> false
+          else -> null
+        }
       return when {
         lines[0] == "none" && lines.size == 1 -> None
+
         tapped == null -> null
+
         lines[0] == "link" && lines.size == 3 -> Link(tapped, lines[2])
+
         lines[0] == "file" && lines.size == 5 ->
-            lines[2].toLongOrNull()?.takeIf { it >= 0 }?.let { File(tapped, it, lines[3], lines[4]) }
+          lines[2].toLongOrNull()?.takeIf {
+            it >= 0
+          }?.let { File(tapped, it, lines[3], lines[4]) }
+
         else -> null
       }
     }
 
     /** The base64 of a piece the script sent as text, or null when the message is no piece. */
     fun textPiece(message: String?): String? =
-        message?.takeIf { it.startsWith(TEXT_PIECE) }?.substring(TEXT_PIECE.length)
+      message?.takeIf { it.startsWith(TEXT_PIECE) }?.substring(TEXT_PIECE.length)
 
     /** The app's question about [url]: only a script that was given [secret] answers it. */
     fun request(secret: String, url: String): String = "read\n$secret\n$url"
 
     /** The script's one argument, as JSON: the secret, and how to send the pieces. */
-    fun setUp(secret: String, binary: Boolean): String =
-        "{\"secret\":${PageScripts.jsonString(secret)},\"pieceSize\":$PIECE_SIZE,\"binary\":$binary}"
+    fun setUp(secret: String, binary: Boolean): String = "{\"secret\":${PageScripts.jsonString(
+      secret,
+    )},\"pieceSize\":$PIECE_SIZE,\"binary\":$binary}"
   }
 }

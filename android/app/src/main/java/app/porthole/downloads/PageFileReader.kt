@@ -19,27 +19,34 @@ import androidx.webkit.WebViewFeature
  */
 object PageFileReader {
   private val FEATURES =
-      listOf(
-          WebViewFeature.DOCUMENT_START_SCRIPT,
-          WebViewFeature.CREATE_WEB_MESSAGE_CHANNEL,
-          WebViewFeature.POST_WEB_MESSAGE,
-          WebViewFeature.WEB_MESSAGE_PORT_SET_MESSAGE_CALLBACK,
-          WebViewFeature.WEB_MESSAGE_PORT_POST_MESSAGE,
-          WebViewFeature.WEB_MESSAGE_PORT_CLOSE,
-      )
+    listOf(
+      WebViewFeature.DOCUMENT_START_SCRIPT,
+      WebViewFeature.CREATE_WEB_MESSAGE_CHANNEL,
+      WebViewFeature.POST_WEB_MESSAGE,
+      WebViewFeature.WEB_MESSAGE_PORT_SET_MESSAGE_CALLBACK,
+      WebViewFeature.WEB_MESSAGE_PORT_POST_MESSAGE,
+      WebViewFeature.WEB_MESSAGE_PORT_CLOSE,
+    )
 
   /** Whether the web view can ask a page at all. */
   fun isSupported(): Boolean = FEATURES.all { WebViewFeature.isFeatureSupported(it) }
 
   /** Whether the script sends a blob's pieces as ArrayBuffers, which the app reads as they come. */
-  fun isBinary(): Boolean = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER)
+  fun isBinary(): Boolean =
+    WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER)
 
   /**
    * Calls [answered] on the UI thread with what the script said of [url], or null when the web
    * view cannot ask, the main frame has no origin, or the answer is none. A blob's pieces then
    * reach the answer's [PageFile] on the same thread.
    */
-  fun read(webView: WebView, secret: String, pageOrigin: String?, url: String, answered: (PageFile?) -> Unit) {
+  fun read(
+    webView: WebView,
+    secret: String,
+    pageOrigin: String?,
+    url: String,
+    answered: (PageFile?) -> Unit,
+  ) {
     if (pageOrigin == null || !isSupported()) {
       answered(null)
       return
@@ -56,23 +63,24 @@ object PageFileReader {
     val unanswered = Runnable { if (file == null && !refused) refuse() }
     main.postDelayed(unanswered, ANSWER_TIMEOUT_MS)
     // Without a handler the callback runs on the UI thread.
-    ports[0].setWebMessageCallback(
-        object : WebMessagePortCompat.WebMessageCallbackCompat() {
-          override fun onMessage(port: WebMessagePortCompat, message: WebMessageCompat?) {
-            val open = file
-            when {
-              refused -> {}
-              open != null -> open.received(pieceOf(message))
-              else -> {
-                main.removeCallbacks(unanswered)
-                val said = message?.takeIf { it.type == WebMessageCompat.TYPE_STRING }?.let {
-                  PageFileMessage.parse(it.data)
-                }
-                if (said == null) refuse() else file = PageFile(said, portOf(port)).also(answered)
-              }
+    ports[0].setWebMessageCallback(object : WebMessagePortCompat.WebMessageCallbackCompat() {
+      override fun onMessage(port: WebMessagePortCompat, message: WebMessageCompat?) {
+        val open = file
+        when {
+          refused -> {}
+
+          open != null -> open.received(pieceOf(message))
+
+          else -> {
+            main.removeCallbacks(unanswered)
+            val said = message?.takeIf { it.type == WebMessageCompat.TYPE_STRING }?.let {
+              PageFileMessage.parse(it.data)
             }
+            if (said == null) refuse() else file = PageFile(said, portOf(port)).also(answered)
           }
-        })
+        }
+      }
+    })
     val question = WebMessageCompat(PageFileMessage.request(secret, url), arrayOf(ports[1]))
     WebViewCompat.postWebMessage(webView, question, Uri.parse(pageOrigin))
   }
@@ -82,15 +90,18 @@ object PageFileReader {
   // The script answers at once; the page's own work may hold its thread a little.
   private const val ANSWER_TIMEOUT_MS = 5_000L
 
-  private fun pieceOf(message: WebMessageCompat?): PageFile.Piece =
-      if (message?.type == WebMessageCompat.TYPE_ARRAY_BUFFER) PageFile.Piece.Bytes(message.arrayBuffer)
-      else PageFile.Piece.Text(message?.data)
+  private fun pieceOf(message: WebMessageCompat?): PageFile.Piece = if (message?.type ==
+    WebMessageCompat.TYPE_ARRAY_BUFFER
+  ) {
+    PageFile.Piece.Bytes(message.arrayBuffer)
+  } else {
+    PageFile.Piece.Text(message?.data)
+  }
 
   // WebMessagePortCompat is @AnyThread: the save thread asks for pieces itself.
-  private fun portOf(port: WebMessagePortCompat) =
-      object : PageFile.Port {
-        override fun post(message: String) = port.postMessage(WebMessageCompat(message))
+  private fun portOf(port: WebMessagePortCompat) = object : PageFile.Port {
+    override fun post(message: String) = port.postMessage(WebMessageCompat(message))
 
-        override fun close() = port.close()
-      }
+    override fun close() = port.close()
+  }
 }

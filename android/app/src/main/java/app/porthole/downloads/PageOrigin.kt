@@ -13,7 +13,7 @@ object PageOrigin {
 
   /** The origin a blob: address belongs to: blob:https://host/id is https://host's. */
   fun ofBlob(url: String): String? =
-      if (NavigationPolicy.schemeOf(url) == "blob") of(url.substring("blob:".length)) else null
+    if (NavigationPolicy.schemeOf(url) == "blob") of(url.substring("blob:".length)) else null
 
   /** The host of a web page's address, for the user to read; null when it has none. */
   fun hostOf(url: String?): String? = of(url)?.substringAfter("://")?.replace(Regex(":\\d*$"), "")

@@ -25,11 +25,11 @@ import java.io.IOException
  * its taps go into and the [pageFilesSecret] its main frame's script answers.
  */
 class PortholeDownloadListener(
-    private val webView: RNCWebView,
-    private val servicePages: ServicePages,
-    private val gestures: GestureChain,
-    saveGate: SaveGate,
-    private val pageFilesSecret: String,
+  private val webView: RNCWebView,
+  private val servicePages: ServicePages,
+  private val gestures: GestureChain,
+  saveGate: SaveGate,
+  private val pageFilesSecret: String,
 ) : DownloadListener {
 
   private val context
@@ -40,45 +40,42 @@ class PortholeDownloadListener(
 
   /** A download as the web view reported it. */
   private inner class Download(
-      val url: String,
-      val route: DownloadRoute,
-      val type: String?,
-      val userAgent: String?,
-      val disposition: String?,
-      val length: Long,
-      val pageOrigin: String?,
+    val url: String,
+    val route: DownloadRoute,
+    val type: String?,
+    val userAgent: String?,
+    val disposition: String?,
+    val length: Long,
+    val pageOrigin: String?,
   ) {
     /** The name a web address and its headers give. */
     val addressName: String
       get() = DownloadName.of(URLUtil.guessFileName(url, disposition, type), type)
 
     // A blob's or data: address's name comes from the page, and is unknown until it is asked.
-    fun question(said: PageFileMessage?): SaveQuestion =
-        SaveQuestion(
-            if (route.readsThePage) said?.let { nameOf(it) } else addressName,
-            route.hostOf(url),
-        )
+    fun question(said: PageFileMessage?): SaveQuestion = SaveQuestion(
+      if (route.readsThePage) said?.let { nameOf(it) } else addressName,
+      route.hostOf(url),
+    )
 
-    fun nameOf(said: PageFileMessage): String =
-        when (said) {
-          is PageFileMessage.File -> DownloadName.of(said.name, fileType(said))
-          is PageFileMessage.Link -> DownloadName.of(said.name, fileType(said))
-          PageFileMessage.None -> DownloadName.of(null, fileType(said))
-        }
+    fun nameOf(said: PageFileMessage): String = when (said) {
+      is PageFileMessage.File -> DownloadName.of(said.name, fileType(said))
+      is PageFileMessage.Link -> DownloadName.of(said.name, fileType(said))
+      PageFileMessage.None -> DownloadName.of(null, fileType(said))
+    }
 
-    fun fileType(said: PageFileMessage?): String =
-        type
-            ?: (said as? PageFileMessage.File)?.type?.ifBlank { null }
-            ?: DataAddress.parse(url)?.mimeType
-            ?: GENERIC_TYPE
+    fun fileType(said: PageFileMessage?): String = type
+      ?: (said as? PageFileMessage.File)?.type?.ifBlank { null }
+      ?: DataAddress.parse(url)?.mimeType
+      ?: GENERIC_TYPE
   }
 
   override fun onDownloadStart(
-      url: String,
-      userAgent: String?,
-      contentDisposition: String?,
-      mimetype: String?,
-      contentLength: Long,
+    url: String,
+    userAgent: String?,
+    contentDisposition: String?,
+    mimetype: String?,
+    contentLength: Long,
   ) {
     // The navigation that became this download is over, whatever comes of it.
     val navigationTapped = gestures.downloadStarted(url)
@@ -88,26 +85,33 @@ class PortholeDownloadListener(
     }
     val page = webView.url
     val route = DownloadRoute.of(url, page, servicePages)
-    if (route == DownloadRoute.REFUSED || (route == DownloadRoute.DATA && DataAddress.parse(url) == null)) {
+    if (route == DownloadRoute.REFUSED ||
+      (route == DownloadRoute.DATA && DataAddress.parse(url) == null)
+    ) {
       context.toast(context.getString(R.string.download_failed))
       return
     }
     val type = mimetype?.takeIf { it.isNotBlank() }
-    val download = Download(url, route, type, userAgent, contentDisposition, contentLength, PageOrigin.of(page))
+    val download =
+      Download(url, route, type, userAgent, contentDisposition, contentLength, PageOrigin.of(page))
     when (SaveOrder.of(navigationTapped, consent.hasTap(), route.readsThePage)) {
       SaveOrder.SAVE -> decide(download, null, mainFrameTapped = true)
+
       SaveOrder.ASK_PAGE ->
-          PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file ->
-            decide(download, file, mainFrameTapped = navigationTapped || file?.said?.tapped == true)
-          }
+        PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file ->
+          decide(download, file, mainFrameTapped = navigationTapped || file?.said?.tapped == true)
+        }
+
       SaveOrder.ASK_USER ->
-          consent.ask(download.question(null), mainFrameTapped = false, refused = {}) {
-            if (route.readsThePage) {
-              PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file -> fetch(download, file) }
-            } else {
-              fetch(download, null)
+        consent.ask(download.question(null), mainFrameTapped = false, refused = {}) {
+          if (route.readsThePage) {
+            PageFileReader.read(webView, pageFilesSecret, download.pageOrigin, url) { file ->
+              fetch(download, file)
             }
+          } else {
+            fetch(download, null)
           }
+        }
     }
   }
 
@@ -140,8 +144,10 @@ class PortholeDownloadListener(
     // The cookies the web view would send to each hop's own address, path-scoped ones included.
     val cookies = webView.cookieManager
     val fetch =
-        HopByHop(download.userAgent, HopByHop.serviceCookies(servicePages, cookies::getCookie))
-    folder.save(name, download.type ?: GENERIC_TYPE, download.length) { out -> fetch.copy(download.url, out) }
+      HopByHop(download.userAgent, HopByHop.serviceCookies(servicePages, cookies::getCookie))
+    folder.save(name, download.type ?: GENERIC_TYPE, download.length) { out ->
+      fetch.copy(download.url, out)
+    }
   }
 
   private fun toDownloadManager(download: Download) {
@@ -150,12 +156,14 @@ class PortholeDownloadListener(
     try {
       // No cookies: the download manager would send them on to every host a redirect names.
       val request =
-          DownloadManager.Request(Uri.parse(download.url))
-              .setTitle(name)
-              .setDescription(context.getString(R.string.downloading, name))
-              .setMimeType(download.type)
-              .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
-              .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
+        DownloadManager.Request(Uri.parse(download.url))
+          .setTitle(name)
+          .setDescription(context.getString(R.string.downloading, name))
+          .setMimeType(download.type)
+          .setNotificationVisibility(
+            DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED,
+          )
+          .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name)
       download.userAgent?.let { request.addRequestHeader("User-Agent", it) }
       manager.enqueue(request)
       context.toast(context.getString(R.string.downloading, name))

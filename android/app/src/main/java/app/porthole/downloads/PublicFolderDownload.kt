@@ -16,13 +16,16 @@ import java.util.UUID
  * asked for at start. It is written under a hidden name and takes its own only once whole.
  */
 class PublicFolderDownload(
-    private val context: Context,
-    private val name: String,
-    private val mimeType: String,
+  private val context: Context,
+  private val name: String,
+  private val mimeType: String,
 ) : PendingDownload {
 
   @Suppress("DEPRECATION") // the public folder is how apps reach Downloads before Android 10
-  private val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
+  private val folder = Environment.getExternalStoragePublicDirectory(
+    Environment.DIRECTORY_DOWNLOADS,
+  )
+
   // Where the bytes are: the hidden file, then the named one.
   private var file: File
   override val output: OutputStream
@@ -41,7 +44,14 @@ class PublicFolderDownload(
     // Listed in the Downloads app and seen by the media scanner, as the download manager's own.
     val downloads = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
     downloads.addCompletedDownload(
-        file.name, file.name, true, mimeType, file.absolutePath, file.length(), false)
+      file.name,
+      file.name,
+      true,
+      mimeType,
+      file.absolutePath,
+      file.length(),
+      false,
+    )
     // The library's file provider shares the whole external storage; the viewer reads it there.
     val uri = FileProvider.getUriForFile(context, "${context.packageName}.fileprovider", file)
     return SavedFile(uri, file.name, mimeType)

@@ -22,10 +22,15 @@ class SaveConsent(private val webView: RNCWebView, private val gate: SaveGate) {
   fun ask(question: SaveQuestion, mainFrameTapped: Boolean, refused: () -> Unit, save: () -> Unit) {
     when (gate.request(SystemClock.uptimeMillis(), mainFrameTapped)) {
       SaveGate.Verdict.SAVE -> save()
+
       SaveGate.Verdict.REFUSE -> {
-        Log.i(DownloadsFolder.TAG, "A save with no tap, while a question is open or just after a no")
+        Log.i(
+          DownloadsFolder.TAG,
+          "A save with no tap, while a question is open or just after a no",
+        )
         refused()
       }
+
       SaveGate.Verdict.ASK -> {
         val activity = webView.themedReactContext.shownActivity()
         if (activity == null) {
@@ -36,21 +41,21 @@ class SaveConsent(private val webView: RNCWebView, private val gate: SaveGate) {
         }
         var yes = false
         AlertDialog.Builder(activity)
-            .setMessage(activity.getString(question.text, *question.arguments))
-            .setPositiveButton(R.string.save_file_yes) { _, _ -> yes = true }
-            .setNegativeButton(android.R.string.cancel, null)
-            // Every way out of the dialog, a button, back or a touch outside, ends here; so does
-            // the activity's end, which leaves the question open no longer.
-            .showWhileAlive(
-                activity,
-                dismissed = {
-                  gate.answered(SystemClock.uptimeMillis(), yes)
-                  if (yes) save() else refused()
-                },
-            ) {
-              gate.answered(SystemClock.uptimeMillis(), false)
-              refused()
-            }
+          .setMessage(activity.getString(question.text, *question.arguments))
+          .setPositiveButton(R.string.save_file_yes) { _, _ -> yes = true }
+          .setNegativeButton(android.R.string.cancel, null)
+          // Every way out of the dialog, a button, back or a touch outside, ends here; so does
+          // the activity's end, which leaves the question open no longer.
+          .showWhileAlive(
+            activity,
+            dismissed = {
+              gate.answered(SystemClock.uptimeMillis(), yes)
+              if (yes) save() else refused()
+            },
+          ) {
+            gate.answered(SystemClock.uptimeMillis(), false)
+            refused()
+          }
       }
     }
   }

@@ -37,8 +37,11 @@ class SaveGate {
         tapAt = null
         Verdict.SAVE
       }
+
       asking -> Verdict.REFUSE
+
       no != null && now - no < QUIET_AFTER_NO_MS -> Verdict.REFUSE
+
       else -> {
         asking = true
         Verdict.ASK

@@ -8,17 +8,20 @@ package app.porthole.downloads
 enum class SaveOrder {
   /** The main frame's tapped navigation led to a web address: nothing to ask the page. */
   SAVE,
+
   /** A tap, but on what? Only the main frame's script knows whether it clicked the link. */
   ASK_PAGE,
+
   /** No tap: the user first, then, for a file the page built, the page. */
-  ASK_USER;
+  ASK_USER,
+
+  ;
 
   companion object {
-    fun of(navigationTapped: Boolean, hasTap: Boolean, readsThePage: Boolean): SaveOrder =
-        when {
-          !hasTap -> ASK_USER
-          navigationTapped && !readsThePage -> SAVE
-          else -> ASK_PAGE
-        }
+    fun of(navigationTapped: Boolean, hasTap: Boolean, readsThePage: Boolean): SaveOrder = when {
+      !hasTap -> ASK_USER
+      navigationTapped && !readsThePage -> SAVE
+      else -> ASK_PAGE
+    }
   }
 }

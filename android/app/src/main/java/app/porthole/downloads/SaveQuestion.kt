@@ -10,12 +10,12 @@ class SaveQuestion(val name: String?, val host: String?) {
   /** The text's resource, whose arguments are [arguments]. */
   val text: Int
     get() =
-        when {
-          name != null && host != null -> R.string.save_file_from
-          name != null -> R.string.save_file
-          host != null -> R.string.save_a_file_from
-          else -> R.string.save_a_file
-        }
+      when {
+        name != null && host != null -> R.string.save_file_from
+        name != null -> R.string.save_file
+        host != null -> R.string.save_a_file_from
+        else -> R.string.save_a_file
+      }
 
   val arguments: Array<String>
     get() = listOfNotNull(name, host).toTypedArray()

@@ -30,12 +30,12 @@ import app.porthole.window.setStatusBarIcons
 class FullScreenView(private val webView: WebView, private val activity: () -> ComponentActivity?) {
 
   private class Shown(
-      val view: View,
-      val callback: WebChromeClient.CustomViewCallback,
-      val activity: ComponentActivity,
-      val back: OnBackPressedCallback,
-      val scrollX: Int,
-      val scrollY: Int,
+    val view: View,
+    val callback: WebChromeClient.CustomViewCallback,
+    val activity: ComponentActivity,
+    val back: OnBackPressedCallback,
+    val scrollX: Int,
+    val scrollY: Int,
   )
 
   private val state = FullScreenState<Shown>()
@@ -44,17 +44,24 @@ class FullScreenView(private val webView: WebView, private val activity: () -> C
     val activity = activity()
     val content = activity?.window?.decorView?.findViewById<ViewGroup>(android.R.id.content)
     val back =
-        object : OnBackPressedCallback(true) {
-          override fun handleOnBackPressed() = leave()
-        }
+      object : OnBackPressedCallback(true) {
+        override fun handleOnBackPressed() = leave()
+      }
     if (activity == null || content == null ||
-        !state.enter(Shown(view, callback, activity, back, webView.scrollX, webView.scrollY))) {
+      !state.enter(Shown(view, callback, activity, back, webView.scrollX, webView.scrollY))
+    ) {
       callback.onCustomViewHidden()
       return
     }
     activity.onBackPressedDispatcher.addCallback(activity, back)
     view.setBackgroundColor(Color.BLACK)
-    content.addView(view, FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+    content.addView(
+      view,
+      FrameLayout.LayoutParams(
+        ViewGroup.LayoutParams.MATCH_PARENT,
+        ViewGroup.LayoutParams.MATCH_PARENT,
+      ),
+    )
     webView.visibility = View.INVISIBLE
     hideBars(activity)
   }
@@ -86,5 +93,5 @@ class FullScreenView(private val webView: WebView, private val activity: () -> C
   }
 
   private fun bars(activity: ComponentActivity) =
-      WindowInsetsControllerCompat(activity.window, activity.window.decorView)
+    WindowInsetsControllerCompat(activity.window, activity.window.decorView)
 }

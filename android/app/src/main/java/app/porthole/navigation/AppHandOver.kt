@@ -7,10 +7,10 @@ object AppHandOver {
 
   // Grants would let the other app read or write this app's own files and content.
   private const val GRANTS =
-      Intent.FLAG_GRANT_READ_URI_PERMISSION or
-          Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
-          Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or
-          Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
+    Intent.FLAG_GRANT_READ_URI_PERMISSION or
+      Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
+      Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or
+      Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
 
   // A file: address throws when it leaves the app (Android 7's FileUriExposedException); a
   // content: one names a provider's data, which no web page should point another app at.
@@ -28,6 +28,9 @@ object AppHandOver {
    * any flag but the grants kept; null when it may not go to another app at all.
    */
   fun changes(dataScheme: String?, flags: Int): Changes? =
-      if (dataScheme?.lowercase() in localSchemes) null
-      else Changes(setOf(Intent.CATEGORY_BROWSABLE), flags and GRANTS.inv())
+    if (dataScheme?.lowercase() in localSchemes) {
+      null
+    } else {
+      Changes(setOf(Intent.CATEGORY_BROWSABLE), flags and GRANTS.inv())
+    }
 }

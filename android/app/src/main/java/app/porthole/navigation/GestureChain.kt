@@ -24,7 +24,12 @@ class GestureChain(private val now: () -> Long) {
   private val taps = mutableMapOf<Boolean, Tap>()
 
   /** Asked about each navigation request to [url], in the order the web view asks. */
-  fun userStarted(hasGesture: Boolean, isRedirect: Boolean, isForMainFrame: Boolean, url: String): Boolean {
+  fun userStarted(
+    hasGesture: Boolean,
+    isRedirect: Boolean,
+    isForMainFrame: Boolean,
+    url: String,
+  ): Boolean {
     if (isRedirect) {
       val tap = live(isForMainFrame)
       tap?.url = url
@@ -60,7 +65,7 @@ class GestureChain(private val now: () -> Long) {
   }
 
   private fun live(isForMainFrame: Boolean): Tap? =
-      taps[isForMainFrame]?.takeIf { now() - it.at <= LIFETIME_MILLIS }
+    taps[isForMainFrame]?.takeIf { now() - it.at <= LIFETIME_MILLIS }
 
   companion object {
     /** Time enough for a tracker's redirects on a slow network, too little for a page to wait. */

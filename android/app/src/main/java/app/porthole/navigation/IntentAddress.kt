@@ -26,7 +26,9 @@ object IntentAddress {
     for (item in url.substring(start + FRAGMENT.length).split(';')) {
       if (item == "end" || item == "SEL") break
       val equals = item.indexOf('=')
-      if (item.startsWith("S.") && equals > 0 && decoded(item.substring(2, equals)) == FALLBACK_EXTRA) {
+      if (item.startsWith("S.") && equals > 0 &&
+        decoded(item.substring(2, equals)) == FALLBACK_EXTRA
+      ) {
         fallback = decoded(item.substring(equals + 1))
       }
     }

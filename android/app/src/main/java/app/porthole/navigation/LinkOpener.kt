@@ -31,20 +31,20 @@ object LinkOpener {
 
   private fun started(context: Context, url: String): Boolean {
     val intent =
-        try {
-          if (IntentAddress.isIntent(url)) {
-            Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
-          } else {
-            Intent(Intent.ACTION_VIEW, Uri.parse(url))
-          }
-        } catch (e: URISyntaxException) {
-          Log.w(TAG, "Not an intent address", e)
-          return false
-        } catch (e: RuntimeException) {
-          // parseUri reads numbers and other values of the page's with no catch of its own.
-          Log.w(TAG, "Not an intent address", e)
-          return false
+      try {
+        if (IntentAddress.isIntent(url)) {
+          Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
+        } else {
+          Intent(Intent.ACTION_VIEW, Uri.parse(url))
         }
+      } catch (e: URISyntaxException) {
+        Log.w(TAG, "Not an intent address", e)
+        return false
+      } catch (e: RuntimeException) {
+        // parseUri reads numbers and other values of the page's with no catch of its own.
+        Log.w(TAG, "Not an intent address", e)
+        return false
+      }
     val changes = AppHandOver.changes(intent.data?.scheme, intent.flags)
     if (changes == null) {
       Log.w(TAG, "Refused a link that hands this app's files or content to another app")
@@ -53,13 +53,12 @@ object LinkOpener {
     return start(context, changed(intent, changes))
   }
 
-  private fun changed(intent: Intent, changes: AppHandOver.Changes): Intent =
-      intent.apply {
-        changes.categories.forEach { addCategory(it) }
-        component = null
-        selector = null
-        flags = changes.flags
-      }
+  private fun changed(intent: Intent, changes: AppHandOver.Changes): Intent = intent.apply {
+    changes.categories.forEach { addCategory(it) }
+    component = null
+    selector = null
+    flags = changes.flags
+  }
 
   private fun start(context: Context, intent: Intent): Boolean {
     // The web view's context is React Native's; the activity opens the app in the user's task.

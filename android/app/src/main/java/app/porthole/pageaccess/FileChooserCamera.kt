@@ -15,7 +15,9 @@ class FileChooserCamera(private val pageAccess: Set<PageAccess>) {
 
   /** True when the chooser should wait for the camera's dialog; it then counts as asked. */
   fun asksFirst(captureEnabled: Boolean, acceptTypes: List<String>, holdsCamera: Boolean): Boolean {
-    if (PageAccess.CAMERA !in pageAccess || captureEnabled || asked || holdsCamera || !acceptsPhotos(acceptTypes)) {
+    if (PageAccess.CAMERA !in pageAccess || captureEnabled || asked || holdsCamera ||
+      !acceptsPhotos(acceptTypes)
+    ) {
       return false
     }
     asked = true

@@ -17,11 +17,10 @@ sealed interface FirstPage {
      * the activity after ending it (never after a launcher start or a swipe from the recent
      * apps, which keep no saved state); [link] is the service link the activity was started with.
      */
-    fun of(savedAddress: String?, link: String?): FirstPage =
-        when {
-          savedAddress != null -> Restored
-          link != null -> Link(link)
-          else -> Start
-        }
+    fun of(savedAddress: String?, link: String?): FirstPage = when {
+      savedAddress != null -> Restored
+      link != null -> Link(link)
+      else -> Start
+    }
   }
 }

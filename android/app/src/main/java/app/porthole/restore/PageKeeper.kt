@@ -25,17 +25,18 @@ class PageKeeper<V> where V : WebView, V : KeptWebView {
   }
 
   /** The root component's initial props, through which JavaScript learns what to order first. */
-  fun launchOptions(): Bundle =
-      Bundle().apply {
-        when (val first = firstPage) {
-          FirstPage.Restored -> putString(FIRST_PAGE, "restored")
-          is FirstPage.Link -> {
-            putString(FIRST_PAGE, "link")
-            putString(ADDRESS, first.address)
-          }
-          FirstPage.Start -> putString(FIRST_PAGE, "start")
-        }
+  fun launchOptions(): Bundle = Bundle().apply {
+    when (val first = firstPage) {
+      FirstPage.Restored -> putString(FIRST_PAGE, "restored")
+
+      is FirstPage.Link -> {
+        putString(FIRST_PAGE, "link")
+        putString(ADDRESS, first.address)
       }
+
+      FirstPage.Start -> putString(FIRST_PAGE, "start")
+    }
+  }
 
   /**
    * Each web view, once its props are set and before any page of its own: the first one gets the
@@ -75,17 +76,25 @@ class PageKeeper<V> where V : WebView, V : KeptWebView {
     val addressOnly = Bundle().apply { putString(ADDRESS, address) }
     val history = Bundle()
     val withHistory =
-        if (view.saveState(history) != null) {
-          Bundle(addressOnly).apply { putBundle(HISTORY, history) }
-        } else {
-          null
-        }
+      if (view.saveState(history) != null) {
+        Bundle(addressOnly).apply { putBundle(HISTORY, history) }
+      } else {
+        null
+      }
     val kept =
-        when (SavedPage.choose(address, withHistory?.let { parcelledSize(it) }, parcelledSize(addressOnly))) {
-          SavedPage.HISTORY -> withHistory
-          SavedPage.ADDRESS -> addressOnly
-          SavedPage.NOTHING -> null
-        }
+      when (
+        SavedPage.choose(
+          address,
+          withHistory?.let {
+            parcelledSize(it)
+          },
+          parcelledSize(addressOnly),
+        )
+      ) {
+        SavedPage.HISTORY -> withHistory
+        SavedPage.ADDRESS -> addressOnly
+        SavedPage.NOTHING -> null
+      }
     kept?.let { outState.putBundle(PAGE, it) }
   }
 

@@ -6,10 +6,14 @@ import app.porthole.navigation.NavigationPolicy
 enum class SavedPage {
   /** The web view's back-forward list and the shown address. */
   HISTORY,
+
   /** The shown address alone: the history would make the saved state too large. */
   ADDRESS,
+
   /** Nothing: no web page is shown, or even its address is too long. */
-  NOTHING;
+  NOTHING,
+
+  ;
 
   companion object {
     /**
@@ -24,12 +28,11 @@ enum class SavedPage {
      * [withHistoryBytes] is the parcelled size of the history and the address together, null when
      * the web view could not save its history; [addressBytes] that of the address alone.
      */
-    fun choose(address: String?, withHistoryBytes: Int?, addressBytes: Int): SavedPage =
-        when {
-          address == null || !NavigationPolicy.isWebAddress(address) -> NOTHING
-          withHistoryBytes != null && withHistoryBytes <= MOST_BYTES -> HISTORY
-          addressBytes <= MOST_BYTES -> ADDRESS
-          else -> NOTHING
-        }
+    fun choose(address: String?, withHistoryBytes: Int?, addressBytes: Int): SavedPage = when {
+      address == null || !NavigationPolicy.isWebAddress(address) -> NOTHING
+      withHistoryBytes != null && withHistoryBytes <= MOST_BYTES -> HISTORY
+      addressBytes <= MOST_BYTES -> ADDRESS
+      else -> NOTHING
+    }
   }
 }

@@ -4,11 +4,12 @@ package app.porthole.service
 enum class PageAccess(val settingName: String) {
   CAMERA("camera"),
   MICROPHONE("microphone"),
-  LOCATION("location");
+  LOCATION("location"),
+  ;
 
   companion object {
     /** The accesses of a space-separated list of setting names; the settings check refuses others. */
     fun parse(names: String): Set<PageAccess> =
-        settingList(names).map { name -> entries.first { it.settingName == name } }.toSet()
+      settingList(names).map { name -> entries.first { it.settingName == name } }.toSet()
   }
 }

@@ -22,15 +22,15 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
    */
   fun isServicePage(origin: String?): Boolean {
     val uri =
-        try {
-          URI(origin ?: return false)
-        } catch (_: URISyntaxException) {
-          return false
-        }
+      try {
+        URI(origin ?: return false)
+      } catch (_: URISyntaxException) {
+        return false
+      }
     return uri.scheme.equals("https", ignoreCase = true) &&
-        uri.rawUserInfo == null &&
-        uri.host?.lowercase() in hosts &&
-        (uri.port == -1 || uri.port == HTTPS_PORT)
+      uri.rawUserInfo == null &&
+      uri.host?.lowercase() in hosts &&
+      (uri.port == -1 || uri.port == HTTPS_PORT)
   }
 
   /** Whether [host] is the login host or a trusted one, whatever the scheme and port. */
@@ -38,7 +38,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
 
   /** Which of the accesses a page asks for it may have: those porthole.json lists, and only for the service's pages. */
   private fun grantable(origin: String?, asked: Collection<PageAccess>): Set<PageAccess> =
-      if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()
+    if (isServicePage(origin)) asked.filter { it in pageAccess }.toSet() else emptySet()
 
   /**
    * Whether a page's camera and microphone request may go to the user at all. The web view grants
@@ -46,7 +46,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
    * access that could never be granted refuses it at once, before any dialog.
    */
   fun mayAsk(origin: String?, asked: Collection<PageAccess>): Boolean =
-      asked.isNotEmpty() && grantable(origin, asked) == asked.toSet()
+    asked.isNotEmpty() && grantable(origin, asked) == asked.toSet()
 
   /**
    * Whether a server's sign-in challenge for [host] may ask the user: the service's own hosts, and
@@ -57,7 +57,8 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
    */
   fun maySignIn(host: String, mainFramePage: String?): Boolean {
     val challenger = bare(host)
-    return challenger.isNotEmpty() && (challenger in hosts || challenger == httpsHostOf(mainFramePage))
+    return challenger.isNotEmpty() &&
+      (challenger in hosts || challenger == httpsHostOf(mainFramePage))
   }
 
   /**
@@ -66,7 +67,7 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
    * a scheme: it comes from a TLS handshake, so port 443 is the https server of [isServicePage].
    */
   fun mayAskForCertificate(host: String, port: Int): Boolean =
-      bare(host) in hosts && port == HTTPS_PORT
+    bare(host) in hosts && port == HTTPS_PORT
 
   private fun httpsHostOf(page: String?): String? {
     if (page == null) return null
@@ -84,6 +85,6 @@ class ServicePages(loginHost: String, trustedHosts: List<String>, val pageAccess
 
     /** After Android's dialogs: the request is granted only if the app now holds every access asked. */
     fun grantsWhole(asked: Collection<PageAccess>, held: Set<PageAccess>): Boolean =
-        asked.isNotEmpty() && held.containsAll(asked)
+      asked.isNotEmpty() && held.containsAll(asked)
   }
 }

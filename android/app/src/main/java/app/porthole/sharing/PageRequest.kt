@@ -7,7 +7,8 @@ sealed class PageRequest {
   data object Print : PageRequest()
 
   /** navigator.share's text, title and address; the script checked them as the standard says. */
-  data class Share(val id: String, val title: String, val text: String, val url: String) : PageRequest() {
+  data class Share(val id: String, val title: String, val text: String, val url: String) :
+    PageRequest() {
     /** What the share sheet's targets receive as text: the text, then the address. */
     val sharedText: String
       get() = listOf(text, url).filter { it.isNotEmpty() }.joinToString("\n")
@@ -26,13 +27,16 @@ sealed class PageRequest {
       val lines = message?.split('\n') ?: return null
       return when {
         lines == listOf("print") -> Print.takeIf { isMainFrame }
-        lines.size == 5 && lines[0] == "share" && lines[1].isNotEmpty() && lines[1].all { it.isDigit() } ->
-            try {
-              val (title, text, url) = lines.drop(2).map { URLDecoder.decode(it, "UTF-8") }
-              Share(lines[1], title, text, url)
-            } catch (_: IllegalArgumentException) {
-              null
-            }
+
+        lines.size == 5 && lines[0] == "share" && lines[1].isNotEmpty() &&
+          lines[1].all { it.isDigit() } ->
+          try {
+            val (title, text, url) = lines.drop(2).map { URLDecoder.decode(it, "UTF-8") }
+            Share(lines[1], title, text, url)
+          } catch (_: IllegalArgumentException) {
+            null
+          }
+
         else -> null
       }
     }

@@ -27,10 +27,17 @@ object ShareAndPrint {
 
   fun install(webView: WebView, pages: ServicePages) {
     if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) ||
-        !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+      !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
+    ) {
       return
     }
-    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) { view, message, origin, isMainFrame, reply ->
+    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) {
+        view,
+        message,
+        origin,
+        isMainFrame,
+        reply,
+      ->
       if (pages.isServicePage(origin.toString())) {
         when (val request = PageRequest.parse(message.data, isMainFrame)) {
           PageRequest.Print -> print(view)
@@ -53,7 +60,9 @@ object ShareAndPrint {
   /** Opens the share sheet: "ok" once it is open, "AbortError" when it cannot be. */
   private fun share(view: WebView, request: PageRequest.Share): String {
     val activity = (view.context as ThemedReactContext).shownActivity() ?: return "AbortError"
-    val send = Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, request.sharedText)
+    val send = Intent(
+      Intent.ACTION_SEND,
+    ).setType("text/plain").putExtra(Intent.EXTRA_TEXT, request.sharedText)
     if (request.title.isNotEmpty()) {
       send.putExtra(Intent.EXTRA_SUBJECT, request.title)
     }

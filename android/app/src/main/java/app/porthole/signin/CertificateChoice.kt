@@ -10,8 +10,10 @@ sealed interface CertificateChoice {
 
   companion object {
     /** [alias] is null when the user dismissed the chooser. */
-    fun of(alias: String?): CertificateChoice =
-        if (alias == null) NoCertificate(CertificateAnswer.of(CertificateAnswer.Outcome.DISMISSED))
-        else Read(alias)
+    fun of(alias: String?): CertificateChoice = if (alias == null) {
+      NoCertificate(CertificateAnswer.of(CertificateAnswer.Outcome.DISMISSED))
+    } else {
+      Read(alias)
+    }
   }
 }

@@ -28,51 +28,53 @@ object ClientCertificateChooser {
       return
     }
     KeyChain.choosePrivateKeyAlias(
-        activity,
-        { alias ->
-          when (val choice = CertificateChoice.of(alias)) {
-            is CertificateChoice.Read ->
-                Thread({ proceed(context, request, choice.alias) }, "client certificate").start()
-            is CertificateChoice.NoCertificate -> uiThread.post { answer(request, choice.answer) }
-          }
-        },
-        request.keyTypes,
-        request.principals,
-        request.host,
-        request.port,
-        null,
+      activity,
+      { alias ->
+        when (val choice = CertificateChoice.of(alias)) {
+          is CertificateChoice.Read ->
+            Thread({ proceed(context, request, choice.alias) }, "client certificate").start()
+
+          is CertificateChoice.NoCertificate -> uiThread.post { answer(request, choice.answer) }
+        }
+      },
+      request.keyTypes,
+      request.principals,
+      request.host,
+      request.port,
+      null,
     )
   }
 
   private fun proceed(context: ThemedReactContext, request: ClientCertRequest, alias: String) {
     val appContext = context.applicationContext
     val answer =
-        try {
-          val key = KeyChain.getPrivateKey(appContext, alias)
-          val chain = KeyChain.getCertificateChain(appContext, alias)
-          if (key == null || chain == null) {
-            Log.w(TAG, "No key or certificate chain for the chosen certificate")
-            Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_MISSING)) }
-          } else {
-            Runnable { request.proceed(key, chain) }
+      try {
+        val key = KeyChain.getPrivateKey(appContext, alias)
+        val chain = KeyChain.getCertificateChain(appContext, alias)
+        if (key == null || chain == null) {
+          Log.w(TAG, "No key or certificate chain for the chosen certificate")
+          Runnable {
+            answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_MISSING))
           }
-        } catch (e: KeyChainException) {
-          // The key went away, or the app may no longer use it.
-          Log.w(TAG, "Could not read the chosen certificate", e)
-          Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
-        } catch (e: InterruptedException) {
-          Thread.currentThread().interrupt()
-          Log.w(TAG, "Interrupted reading the chosen certificate", e)
-          Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
+        } else {
+          Runnable { request.proceed(key, chain) }
         }
+      } catch (e: KeyChainException) {
+        // The key went away, or the app may no longer use it.
+        Log.w(TAG, "Could not read the chosen certificate", e)
+        Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
+      } catch (e: InterruptedException) {
+        Thread.currentThread().interrupt()
+        Log.w(TAG, "Interrupted reading the chosen certificate", e)
+        Runnable { answer(request, CertificateAnswer.of(CertificateAnswer.Outcome.KEY_FAILED)) }
+      }
     uiThread.post(answer)
   }
 
-  private fun answer(request: ClientCertRequest, answer: CertificateAnswer) =
-      when (answer) {
-        CertificateAnswer.CANCEL -> request.cancel()
-        CertificateAnswer.IGNORE -> request.ignore()
-      }
+  private fun answer(request: ClientCertRequest, answer: CertificateAnswer) = when (answer) {
+    CertificateAnswer.CANCEL -> request.cancel()
+    CertificateAnswer.IGNORE -> request.ignore()
+  }
 
   private const val TAG = "PortholeSignIn"
 }

@@ -25,35 +25,35 @@ object HttpAuthPrompt {
       return
     }
     val userName =
-        EditText(activity).apply {
-          setHint(R.string.user_name)
-          setSingleLine()
-          inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS
-        }
+      EditText(activity).apply {
+        setHint(R.string.user_name)
+        setSingleLine()
+        inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS
+      }
     val password =
-        EditText(activity).apply {
-          setHint(R.string.password)
-          setSingleLine()
-          inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
-        }
+      EditText(activity).apply {
+        setHint(R.string.password)
+        setSingleLine()
+        inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
+      }
     val fields =
-        LinearLayout(activity).apply {
-          orientation = LinearLayout.VERTICAL
-          val side = (24 * activity.resources.displayMetrics.density).toInt()
-          setPadding(side, 0, side, 0)
-          addView(userName)
-          addView(password)
-        }
+      LinearLayout(activity).apply {
+        orientation = LinearLayout.VERTICAL
+        val side = (24 * activity.resources.displayMetrics.density).toInt()
+        setPadding(side, 0, side, 0)
+        addView(userName)
+        addView(password)
+      }
     AlertDialog.Builder(activity, android.R.style.Theme_DeviceDefault_Light_Dialog_Alert)
-        .setTitle(R.string.sign_in)
-        .setMessage(activity.getString(R.string.sign_in_asked_by, host))
-        .setView(fields)
-        .setPositiveButton(R.string.sign_in) { _, _ ->
-          handler.proceed(userName.text.toString(), password.text.toString())
-        }
-        .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }
-        // Back, or a touch outside, cancels too.
-        .setOnCancelListener { handler.cancel() }
-        .showWhileAlive(activity) { handler.cancel() }
+      .setTitle(R.string.sign_in)
+      .setMessage(activity.getString(R.string.sign_in_asked_by, host))
+      .setView(fields)
+      .setPositiveButton(R.string.sign_in) { _, _ ->
+        handler.proceed(userName.text.toString(), password.text.toString())
+      }
+      .setNegativeButton(android.R.string.cancel) { _, _ -> handler.cancel() }
+      // Back, or a touch outside, cancels too.
+      .setOnCancelListener { handler.cancel() }
+      .showWhileAlive(activity) { handler.cancel() }
   }
 }

@@ -24,24 +24,24 @@ sealed interface SignInLaunch {
       val redirect = redirectOf(signInAddress) ?: return CustomTab
       if (!pages.isServicePage(redirect)) return CustomTab
       val uri =
-          try {
-            URI(redirect)
-          } catch (_: URISyntaxException) {
-            return CustomTab
-          }
+        try {
+          URI(redirect)
+        } catch (_: URISyntaxException) {
+          return CustomTab
+        }
       val host = uri.host ?: return CustomTab
       return AuthTab(host.lowercase(), uri.rawPath.orEmpty().ifEmpty { "/" })
     }
 
     private fun redirectOf(address: String): String? {
       val query =
-          try {
-            URI(address).rawQuery
-          } catch (_: URISyntaxException) {
-            return null
-          }
+        try {
+          URI(address).rawQuery
+        } catch (_: URISyntaxException) {
+          return null
+        }
       val encoded =
-          query?.split('&')?.firstOrNull { it.startsWith("redirect_uri=") }?.substringAfter('=')
+        query?.split('&')?.firstOrNull { it.startsWith("redirect_uri=") }?.substringAfter('=')
       return try {
         // The charset-name overload: the Charset one is Android 13's.
         encoded?.let { URLDecoder.decode(it, "UTF-8") }

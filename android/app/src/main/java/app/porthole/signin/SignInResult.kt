@@ -1,8 +1,8 @@
 package app.porthole.signin
 
 import androidx.browser.auth.AuthTabIntent
-import app.porthole.service.ServicePages
 import app.porthole.R
+import app.porthole.service.ServicePages
 
 /** What becomes of the Auth Tab's answer. */
 sealed interface SignInResult {
@@ -14,12 +14,14 @@ sealed interface SignInResult {
 
   companion object {
     /** Only an https page of the service's own is loaded; a tab closed by the user is a cancel. */
-    fun of(resultCode: Int, resultUri: String?, pages: ServicePages): SignInResult =
-        when {
-          resultCode == AuthTabIntent.RESULT_CANCELED -> Tell(R.string.sign_in_cancelled)
-          resultCode == AuthTabIntent.RESULT_OK && resultUri != null && pages.isServicePage(resultUri) ->
-              Load(resultUri)
-          else -> Tell(R.string.sign_in_failed)
-        }
+    fun of(resultCode: Int, resultUri: String?, pages: ServicePages): SignInResult = when {
+      resultCode == AuthTabIntent.RESULT_CANCELED -> Tell(R.string.sign_in_cancelled)
+
+      resultCode == AuthTabIntent.RESULT_OK && resultUri != null &&
+        pages.isServicePage(resultUri) ->
+        Load(resultUri)
+
+      else -> Tell(R.string.sign_in_failed)
+    }
   }
 }

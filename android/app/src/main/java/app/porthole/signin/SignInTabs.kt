@@ -28,12 +28,17 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
   private val launcher = AuthTabIntent.registerActivityResultLauncher(activity) { answered(it) }
 
   fun open(address: String) {
-    val browser = CustomTabsClient.getPackageName(activity, customTabsBrowsers(customTabsServices()))
+    val browser = CustomTabsClient.getPackageName(
+      activity,
+      customTabsBrowsers(customTabsServices()),
+    )
     val authTab = browser != null && CustomTabsClient.isAuthTabSupported(activity, browser)
     when (val launch = SignInLaunch.of(address, authTab, servicePagesOf(activity))) {
       is SignInLaunch.AuthTab -> {
         val colours =
-            AuthTabColorSchemeParams.Builder().setToolbarColor(activity.getColor(R.color.primary)).build()
+          AuthTabColorSchemeParams.Builder().setToolbarColor(
+            activity.getColor(R.color.primary),
+          ).build()
         val tab = AuthTabIntent.Builder().setDefaultColorSchemeParams(colours).build()
         // The browser that was asked whether it has an Auth Tab, not whichever takes the address.
         tab.intent.setPackage(browser)
@@ -43,21 +48,31 @@ class SignInTabs(private val activity: ComponentActivity, private val page: Page
           activity.toast(activity.getString(R.string.sign_in_failed), Toast.LENGTH_SHORT)
         }
       }
+
       SignInLaunch.CustomTab -> BrowserTab.open(activity, address)
     }
   }
 
   // From Android 11 the package manager lists only the services the manifest's <queries> name
   // (settingsManifest.js writes the Custom Tabs one with signInHosts, the only way here).
-  private fun customTabsServices(): List<String> =
-      activity.packageManager
-          .queryIntentServices(Intent(CustomTabsService.ACTION_CUSTOM_TABS_CONNECTION), 0)
-          .mapNotNull { it.serviceInfo?.packageName }
+  private fun customTabsServices(): List<String> = activity.packageManager
+    .queryIntentServices(Intent(CustomTabsService.ACTION_CUSTOM_TABS_CONNECTION), 0)
+    .mapNotNull { it.serviceInfo?.packageName }
 
   private fun answered(result: AuthTabIntent.AuthResult) {
-    when (val outcome = SignInResult.of(result.resultCode, result.resultUri?.toString(), servicePagesOf(activity))) {
+    when (
+      val outcome = SignInResult.of(
+        result.resultCode,
+        result.resultUri?.toString(),
+        servicePagesOf(activity),
+      )
+    ) {
       is SignInResult.Load -> page.load(outcome.address)
-      is SignInResult.Tell -> activity.toast(activity.getString(outcome.message), Toast.LENGTH_SHORT)
+
+      is SignInResult.Tell -> activity.toast(
+        activity.getString(outcome.message),
+        Toast.LENGTH_SHORT,
+      )
     }
   }
 }

@@ -17,8 +17,12 @@ object BrowserTab {
   /** From an activity the tab opens over it, in the app's task; from any other context, in its own. */
   fun open(context: Context, address: String) {
     val colours =
-        CustomTabColorSchemeParams.Builder().setToolbarColor(context.getColor(R.color.primary)).build()
-    val tab = CustomTabsIntent.Builder().setDefaultColorSchemeParams(colours).setShowTitle(true).build()
+      CustomTabColorSchemeParams.Builder().setToolbarColor(
+        context.getColor(R.color.primary),
+      ).build()
+    val tab = CustomTabsIntent.Builder().setDefaultColorSchemeParams(
+      colours,
+    ).setShowTitle(true).build()
     if (context !is Activity) tab.intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
     try {
       tab.launchUrl(context, Uri.parse(address))

@@ -4,8 +4,10 @@ package app.porthole.tabs
 enum class OtherSites(val settingName: String) {
   /** In the app's web view, as every page. */
   WEB_VIEW("webView"),
+
   /** In a Custom Tab of the browser, over the service's page. */
-  BROWSER("browser");
+  BROWSER("browser"),
+  ;
 
   companion object {
     /** The setting's value; the settings check refuses any other. */

@@ -4,6 +4,7 @@ package app.porthole.tabs
 enum class Tab {
   /** The sign-in of a provider that refuses web views, in an Auth Tab (SignInTabs). */
   SIGN_IN,
+
   /** A site outside the service, in a Custom Tab (BrowserTab). */
   BROWSER,
 }

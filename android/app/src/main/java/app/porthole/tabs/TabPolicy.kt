@@ -10,9 +10,9 @@ import java.net.URISyntaxException
  * page; so does whatever no rule below names, for the web view's own decision (NavigationPolicy).
  */
 class TabPolicy(
-    private val pages: ServicePages,
-    signInHosts: Collection<String>,
-    private val otherSites: OtherSites,
+  private val pages: ServicePages,
+  signInHosts: Collection<String>,
+  private val otherSites: OtherSites,
 ) {
   private val signInHosts = signInHosts.map { it.lowercase() }.toSet()
 
@@ -29,29 +29,33 @@ class TabPolicy(
    * chain that starts on the service's pages and comes back to them stays in the web view.
    */
   fun decide(
-      url: String,
-      isMainFrame: Boolean,
-      isRedirect: Boolean,
-      userStarted: Boolean,
-      shownPage: String?,
+    url: String,
+    isMainFrame: Boolean,
+    isRedirect: Boolean,
+    userStarted: Boolean,
+    shownPage: String?,
   ): Tab? {
     if (!isMainFrame || !NavigationPolicy.isWebAddress(url)) return null
     val host = hostOf(url) ?: return null
     return when {
       host in signInHosts -> Tab.SIGN_IN.takeIf { userStarted || pages.isServicePage(shownPage) }
-      otherSites == OtherSites.BROWSER && userStarted && !isRedirect && !pages.isServiceHost(host) ->
-          Tab.BROWSER
+
+      otherSites == OtherSites.BROWSER && userStarted && !isRedirect && !pages.isServiceHost(
+        host,
+      ) ->
+        Tab.BROWSER
+
       else -> null
     }
   }
 
   private fun hostOf(url: String): String? {
     val host =
-        try {
-          URI(url).host
-        } catch (_: URISyntaxException) {
-          return null
-        }
+      try {
+        URI(url).host
+      } catch (_: URISyntaxException) {
+        return null
+      }
     return host?.lowercase()
   }
 }

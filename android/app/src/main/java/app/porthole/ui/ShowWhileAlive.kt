@@ -12,18 +12,18 @@ import androidx.lifecycle.LifecycleOwner
  * React Native destroys there still lives.
  */
 fun AlertDialog.Builder.showWhileAlive(
-    activity: LifecycleOwner,
-    dismissed: () -> Unit = {},
-    gone: () -> Unit,
+  activity: LifecycleOwner,
+  dismissed: () -> Unit = {},
+  gone: () -> Unit,
 ): AlertDialog {
   val end = DialogEnd(dismissed, gone)
   lateinit var dialog: AlertDialog
   val destroyed =
-      object : DefaultLifecycleObserver {
-        override fun onDestroy(owner: LifecycleOwner) {
-          if (end.activityGone(dialog.isShowing)) dialog.dismiss()
-        }
+    object : DefaultLifecycleObserver {
+      override fun onDestroy(owner: LifecycleOwner) {
+        if (end.activityGone(dialog.isShowing)) dialog.dismiss()
       }
+    }
   setOnDismissListener {
     activity.lifecycle.removeObserver(destroyed)
     end.closed()

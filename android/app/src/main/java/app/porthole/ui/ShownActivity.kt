@@ -9,4 +9,4 @@ import com.facebook.react.uimanager.ThemedReactContext
  * (showWhileAlive).
  */
 fun ThemedReactContext.shownActivity(): ComponentActivity? =
-    (currentActivity as? ComponentActivity)?.takeUnless { it.isFinishing || it.isDestroyed }
+  (currentActivity as? ComponentActivity)?.takeUnless { it.isFinishing || it.isDestroyed }

@@ -11,16 +11,26 @@ import app.porthole.tabs.Tab
 fun openInTab(view: PortholeWebView, request: WebResourceRequest, userStarted: Boolean): Boolean {
   val url = request.url.toString()
   val activity = view.themedReactContext.currentActivity
-  return when (view.tabPolicy.decide(url, request.isForMainFrame, request.isRedirect, userStarted, view.url)) {
+  return when (
+    view.tabPolicy.decide(
+      url,
+      request.isForMainFrame,
+      request.isRedirect,
+      userStarted,
+      view.url,
+    )
+  ) {
     Tab.SIGN_IN -> {
       val host = activity as? PageHost ?: return false
       host.signInTabs.open(url)
       true
     }
+
     Tab.BROWSER -> {
       BrowserTab.open(activity ?: view.context, url)
       true
     }
+
     null -> false
   }
 }

@@ -19,5 +19,6 @@ interface PageHost {
  * the context its surface was made with (FabricUIManager.startSurface), the activity itself
  * (ReactDelegate.loadApp), from the view's creation on, before the activity resumes.
  */
-fun Context.pageHost(): PageHost? =
-    generateSequence(this) { (it as? ContextWrapper)?.baseContext }.firstNotNullOfOrNull { it as? PageHost }
+fun Context.pageHost(): PageHost? = generateSequence(this) {
+  (it as? ContextWrapper)?.baseContext
+}.firstNotNullOfOrNull { it as? PageHost }

@@ -18,16 +18,18 @@ object PageLifecycle {
   enum class Action {
     /** Writes a login made just before the user leaves to the disk. */
     WRITE_COOKIES,
+
     /** Stops media, so no audio plays in the background, and the page's timers. */
     PAUSE_PAGE,
     RESUME_PAGE,
   }
 
-  fun actionsAt(step: Step): List<Action> =
-      when (step) {
-        // Before the app's card in the recent apps can be swiped away.
-        Step.HOST_PAUSE -> listOf(Action.WRITE_COOKIES)
-        Step.STOP -> listOf(Action.PAUSE_PAGE)
-        Step.START -> listOf(Action.RESUME_PAGE)
-      }
+  fun actionsAt(step: Step): List<Action> = when (step) {
+    // Before the app's card in the recent apps can be swiped away.
+    Step.HOST_PAUSE -> listOf(Action.WRITE_COOKIES)
+
+    Step.STOP -> listOf(Action.PAUSE_PAGE)
+
+    Step.START -> listOf(Action.RESUME_PAGE)
+  }
 }

@@ -31,9 +31,10 @@ import com.reactnativecommunity.webview.RNCWebView
  * through the activity (PermissionAwareActivity), where MainActivity queues it behind any other.
  */
 class PortholeWebChromeClient(private val view: RNCWebView, private val pages: ServicePages) :
-    RNCWebChromeClient(view) {
+  RNCWebChromeClient(view) {
 
-  private val fullScreen = FullScreenView(view) { view.themedReactContext.currentActivity as? ComponentActivity }
+  private val fullScreen =
+    FullScreenView(view) { view.themedReactContext.currentActivity as? ComponentActivity }
 
   // Requests waiting for Android's answer; the page may withdraw them meanwhile.
   private val openRequests = mutableSetOf<PermissionRequest>()
@@ -41,7 +42,8 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   private val fileChooserCamera = FileChooserCamera(pages.pageAccess)
 
   // What the library's own clients return: no grey poster before a video plays.
-  override fun getDefaultVideoPoster(): Bitmap? = Bitmap.createBitmap(50, 50, Bitmap.Config.ARGB_8888)
+  override fun getDefaultVideoPoster(): Bitmap? =
+    Bitmap.createBitmap(50, 50, Bitmap.Config.ARGB_8888)
 
   override fun onShowCustomView(view: View, callback: CustomViewCallback) {
     fullScreen.show(view, callback)
@@ -77,7 +79,10 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
     openRequests -= request
   }
 
-  override fun onGeolocationPermissionsShowPrompt(origin: String, callback: GeolocationPermissions.Callback) {
+  override fun onGeolocationPermissionsShowPrompt(
+    origin: String,
+    callback: GeolocationPermissions.Callback,
+  ) {
     if (!pages.mayAsk(origin, listOf(PageAccess.LOCATION))) {
       callback.invoke(origin, false, false)
       return
@@ -96,17 +101,17 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
 
   // The library's chooser would start the camera app without CAMERA granted, which throws.
   override fun onShowFileChooser(
-      webView: WebView,
-      filePathCallback: ValueCallback<Array<Uri>>,
-      fileChooserParams: FileChooserParams,
+    webView: WebView,
+    filePathCallback: ValueCallback<Array<Uri>>,
+    fileChooserParams: FileChooserParams,
   ): Boolean {
     val choose = { super.onShowFileChooser(webView, filePathCallback, fileChooserParams) }
     val asksFirst =
-        fileChooserCamera.asksFirst(
-            captureEnabled = fileChooserParams.isCaptureEnabled,
-            acceptTypes = fileChooserParams.acceptTypes?.toList().orEmpty(),
-            holdsCamera = holds(Manifest.permission.CAMERA),
-        )
+      fileChooserCamera.asksFirst(
+        captureEnabled = fileChooserParams.isCaptureEnabled,
+        acceptTypes = fileChooserParams.acceptTypes?.toList().orEmpty(),
+        holdsCamera = holds(Manifest.permission.CAMERA),
+      )
     if (!asksFirst) return choose()
     ask(listOf(Manifest.permission.CAMERA)) { choose() }
     return true
@@ -135,7 +140,8 @@ class PortholeWebChromeClient(private val view: RNCWebView, private val pages: S
   }
 
   private fun holds(permission: String): Boolean =
-      ContextCompat.checkSelfPermission(view.themedReactContext, permission) == PackageManager.PERMISSION_GRANTED
+    ContextCompat.checkSelfPermission(view.themedReactContext, permission) ==
+      PackageManager.PERMISSION_GRANTED
 
   private companion object {
     // Beside the library's own codes: 1 for downloads, 2 for a capture input's camera, 3 for its client.

@@ -25,7 +25,9 @@ import java.util.concurrent.Executors
  * follows the lifecycle of the activity that AppCompatActivity.setContentView hands to the view
  * tree.
  */
-class PortholeWebView(context: ThemedReactContext) : RNCWebView(context), KeptWebView {
+class PortholeWebView(context: ThemedReactContext) :
+  RNCWebView(context),
+  KeptWebView {
 
   val servicePages = servicePagesOf(context)
 
@@ -61,11 +63,11 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context), KeptWe
   }
 
   private val foreground =
-      object : DefaultLifecycleObserver {
-        override fun onStart(owner: LifecycleOwner) = follow(PageLifecycle.Step.START)
+    object : DefaultLifecycleObserver {
+      override fun onStart(owner: LifecycleOwner) = follow(PageLifecycle.Step.START)
 
-        override fun onStop(owner: LifecycleOwner) = follow(PageLifecycle.Step.STOP)
-      }
+      override fun onStop(owner: LifecycleOwner) = follow(PageLifecycle.Step.STOP)
+    }
 
   private var observed: Lifecycle? = null
 
@@ -137,11 +139,13 @@ class PortholeWebView(context: ThemedReactContext) : RNCWebView(context), KeptWe
           val cookies = cookieManager
           cookieWriter.execute { cookies.flush() }
         }
+
         PageLifecycle.Action.PAUSE_PAGE -> {
           // The app has this one web view, so pausing every web view's timers pauses only its own.
           onPause()
           pauseTimers()
         }
+
         PageLifecycle.Action.RESUME_PAGE -> {
           resumeTimers()
           onResume()

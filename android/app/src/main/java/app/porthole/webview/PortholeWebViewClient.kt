@@ -29,7 +29,7 @@ class PortholeWebViewClient : RNCWebViewClient() {
     val url = request.url.toString()
     val gestures = (view as PortholeWebView).gestures
     val userStarted =
-        gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame, url)
+      gestures.userStarted(request.hasGesture(), request.isRedirect, request.isForMainFrame, url)
     if (openInTab(view, request, userStarted)) {
       gestures.cancelled(request.isForMainFrame)
       return true
@@ -49,10 +49,10 @@ class PortholeWebViewClient : RNCWebViewClient() {
   // The library answers with basicAuthCredential, a prop the app never passes. Only the
   // service's hosts and the shown page's own may ask the user; WebView.getUrl is the main frame's.
   override fun onReceivedHttpAuthRequest(
-      view: WebView,
-      handler: HttpAuthHandler,
-      host: String,
-      realm: String,
+    view: WebView,
+    handler: HttpAuthHandler,
+    host: String,
+    realm: String,
   ) {
     val webView = view as PortholeWebView
     if (webView.servicePages.maySignIn(host, webView.url)) {

@@ -20,35 +20,42 @@ import com.reactnativecommunity.webview.RNCWebViewWrapper
 class PortholeWebViewManager : RNCWebViewManager() {
 
   override fun createRNCWebViewInstance(context: ThemedReactContext): RNCWebView =
-      PortholeWebView(context)
+    PortholeWebView(context)
 
   // The library sets its own defaults here, so ours come after; its file and content access stay off.
   @Suppress("DEPRECATION") // databaseEnabled: still honoured, and asked for
   override fun createViewInstance(context: ThemedReactContext): RNCWebViewWrapper =
-      super.createViewInstance(context).also { wrapper ->
-        wrapper.webView.settings.apply {
-          databaseEnabled = true
-          defaultFixedFontSize = 16
-          if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
-            WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
-          }
+    super.createViewInstance(context).also { wrapper ->
+      wrapper.webView.settings.apply {
+        databaseEnabled = true
+        defaultFixedFontSize = 16
+        if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
+          WebSettingsCompat.setAlgorithmicDarkeningAllowed(this, false)
         }
-        val webView = wrapper.webView as PortholeWebView
-        webView.setDownloadListener(
-            PortholeDownloadListener(
-                webView, webView.servicePages, webView.gestures, webView.saveGate, webView.pageFilesSecret))
-        // Every origin's main frame may save a file it built; what the script keeps stays in that
-        // page, and it answers only the app's secret (assets/page/pageFiles.js).
-        if (PageFileReader.isSupported()) {
-          val script =
-              PageScripts.withRequest(
-                  PageScripts.read(context, "pageFiles.js"),
-                  PageFileMessage.setUp(webView.pageFilesSecret, PageFileReader.isBinary()))
-          WebViewCompat.addDocumentStartJavaScript(webView, script, setOf("*"))
-        }
-        // Before any page loads: the page script runs from the next document on.
-        ShareAndPrint.install(webView, webView.servicePages)
       }
+      val webView = wrapper.webView as PortholeWebView
+      webView.setDownloadListener(
+        PortholeDownloadListener(
+          webView,
+          webView.servicePages,
+          webView.gestures,
+          webView.saveGate,
+          webView.pageFilesSecret,
+        ),
+      )
+      // Every origin's main frame may save a file it built; what the script keeps stays in that
+      // page, and it answers only the app's secret (assets/page/pageFiles.js).
+      if (PageFileReader.isSupported()) {
+        val script =
+          PageScripts.withRequest(
+            PageScripts.read(context, "pageFiles.js"),
+            PageFileMessage.setUp(webView.pageFilesSecret, PageFileReader.isBinary()),
+          )
+        WebViewCompat.addDocumentStartJavaScript(webView, script, setOf("*"))
+      }
+      // Before any page loads: the page script runs from the next document on.
+      ShareAndPrint.install(webView, webView.servicePages)
+    }
 
   // The keeper comes after the library's, which binds the web view's profile before any page
   // loads; the first update is part of the view's creation, and the first page JavaScript orders

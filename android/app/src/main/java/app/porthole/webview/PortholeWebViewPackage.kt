@@ -7,5 +7,5 @@ import com.reactnativecommunity.webview.RNCWebViewPackage
 /** react-native-webview's package, with its view manager replaced by ours. */
 class PortholeWebViewPackage : RNCWebViewPackage() {
   override fun createViewManagers(reactContext: ReactApplicationContext): List<ViewManager<*, *>> =
-      listOf(PortholeWebViewManager())
+    listOf(PortholeWebViewManager())
 }

@@ -15,5 +15,5 @@ import app.porthole.R
  */
 fun Activity.setStatusBarIcons() {
   WindowInsetsControllerCompat(window, window.decorView).isAppearanceLightStatusBars =
-      resources.getBoolean(R.bool.dark_status_icons)
+    resources.getBoolean(R.bool.dark_status_icons)
 }

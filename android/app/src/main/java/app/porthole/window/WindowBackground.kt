@@ -15,7 +15,7 @@ import androidx.core.view.WindowInsetsCompat
  * bar colour under them, as SystemBarBackdrop paints it from that frame on.
  */
 class WindowBackground(private val window: Window, private val colour: Int, barColour: Int) :
-    Drawable() {
+  Drawable() {
 
   private val bar = Paint().apply { color = barColour }
 
@@ -23,19 +23,24 @@ class WindowBackground(private val window: Window, private val colour: Int, barC
     canvas.drawColor(colour)
     val insets = window.decorView.rootWindowInsets ?: return
     val navigationBar =
-        WindowInsetsCompat.toWindowInsetsCompat(insets, window.decorView)
-            .getInsets(WindowInsetsCompat.Type.navigationBars())
+      WindowInsetsCompat.toWindowInsetsCompat(insets, window.decorView)
+        .getInsets(WindowInsetsCompat.Type.navigationBars())
     val area = bounds
     val strips =
-        navigationBarStrips(
-            area.width(), area.height(), navigationBar.left, navigationBar.right, navigationBar.bottom)
+      navigationBarStrips(
+        area.width(),
+        area.height(),
+        navigationBar.left,
+        navigationBar.right,
+        navigationBar.bottom,
+      )
     for (strip in strips) {
       canvas.drawRect(
-          (area.left + strip.left).toFloat(),
-          (area.top + strip.top).toFloat(),
-          (area.left + strip.right).toFloat(),
-          (area.top + strip.bottom).toFloat(),
-          bar,
+        (area.left + strip.left).toFloat(),
+        (area.top + strip.top).toFloat(),
+        (area.left + strip.right).toFloat(),
+        (area.top + strip.bottom).toFloat(),
+        bar,
       )
     }
   }

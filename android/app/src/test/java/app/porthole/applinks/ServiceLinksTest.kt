@@ -14,27 +14,27 @@ class ServiceLinksTest {
   fun takesHttpsLinksToTheServicesHostsOnly() {
     val links = ServiceLinks(appLinks = true, pages)
     val taken =
-        listOf(
-            "https://login.example.com/",
-            "https://LOGIN.example.com/orders/7?tab=2#top",
-            "https://files.example.com:443/f/1",
-        )
+      listOf(
+        "https://login.example.com/",
+        "https://LOGIN.example.com/orders/7?tab=2#top",
+        "https://files.example.com:443/f/1",
+      )
     for (link in taken) {
       assertEquals(link, link, links.addressOf(view, link))
     }
     val refused =
-        listOf(
-            "http://login.example.com/",
-            "https://login.example.com:8443/",
-            "https://other.example.com/",
-            "https://login.example.com.other.example/",
-            "https://user:secret@login.example.com/",
-            "https://other.example@login.example.com/",
-            "javascript:alert(1)",
-            "file:///sdcard/a.html",
-            "intent://login.example.com/#Intent;scheme=https;end",
-            "https://login.example.com/%zz bad",
-        )
+      listOf(
+        "http://login.example.com/",
+        "https://login.example.com:8443/",
+        "https://other.example.com/",
+        "https://login.example.com.other.example/",
+        "https://user:secret@login.example.com/",
+        "https://other.example@login.example.com/",
+        "javascript:alert(1)",
+        "file:///sdcard/a.html",
+        "intent://login.example.com/#Intent;scheme=https;end",
+        "https://login.example.com/%zz bad",
+      )
     for (link in refused) {
       assertNull(link, links.addressOf(view, link))
     }

@@ -52,7 +52,13 @@ class FreeSpaceStreamTest {
   @Test
   fun goesOnOnlyWhileTheMarginIsLeft() {
     val margin = FreeSpaceStream.MARGIN
-    val answers = mapOf(-1L to false, 0L to false, margin - 1 to false, margin to true, 100 * margin to true)
+    val answers = mapOf(
+      -1L to false,
+      0L to false,
+      margin - 1 to false,
+      margin to true,
+      100 * margin to true,
+    )
     assertEquals(answers, answers.mapValues { (free, _) -> FreeSpaceStream.mayGoOn(free) })
   }
 
@@ -60,20 +66,23 @@ class FreeSpaceStreamTest {
   fun stopsADownloadOfUnknownLengthBeforeThePhoneIsFull() {
     // Free space, then the file's size and the pieces it comes in: whether it is saved whole.
     val cases =
-        listOf(
-            Triple(1024 * mib, 100 * mib, 64 * 1024) to true,
-            Triple(1024 * mib, 2048 * mib, 64 * 1024) to false,
-            Triple(1024 * mib, 2048 * mib, 1) to false,
-            Triple(100 * mib, 20 * mib, 1 shl 20) to true,
-            Triple(100 * mib, 50 * mib, 1 shl 20) to false,
-            Triple(10 * mib, 1L, 1) to false,
-        )
+      listOf(
+        Triple(1024 * mib, 100 * mib, 64 * 1024) to true,
+        Triple(1024 * mib, 2048 * mib, 64 * 1024) to false,
+        Triple(1024 * mib, 2048 * mib, 1) to false,
+        Triple(100 * mib, 20 * mib, 1 shl 20) to true,
+        Triple(100 * mib, 50 * mib, 1 shl 20) to false,
+        Triple(10 * mib, 1L, 1) to false,
+      )
     for ((case, saved) in cases) {
       val (free, size, piece) = case
       val phone = Phone(free)
       assertEquals("$case", saved, phone.download(size, piece))
       // Never into the margin by more than what goes between two checks.
-      assertTrue("$case", phone.free >= minOf(free, FreeSpaceStream.MARGIN) - FreeSpaceStream.CHECK_EVERY - piece)
+      assertTrue(
+        "$case",
+        phone.free >= minOf(free, FreeSpaceStream.MARGIN) - FreeSpaceStream.CHECK_EVERY - piece,
+      )
     }
   }
 

@@ -19,7 +19,8 @@ class HopByHopTest {
   private val cookiesSeen = mutableMapOf<String, String?>()
   private val file = ByteArray(300_000) { (it % 253).toByte() }
 
-  private fun address(server: HttpServer, path: String) = "http://127.0.0.1:${server.address.port}$path"
+  private fun address(server: HttpServer, path: String) =
+    "http://127.0.0.1:${server.address.port}$path"
 
   private fun serve(server: HttpServer, path: String, status: Int, location: String? = null) {
     server.createContext(path) { exchange ->
@@ -46,13 +47,21 @@ class HopByHopTest {
     elsewhere.start()
     val servicePort = service.address.port
     val fetch =
-        HopByHop("Porthole test") { hop -> if (hop.contains(":$servicePort/")) "session=s3cret; path=$hop" else null }
+      HopByHop("Porthole test") { hop ->
+        if (hop.contains(":$servicePort/")) "session=s3cret; path=$hop" else null
+      }
     val out = ByteArrayOutputStream()
     fetch.copy(address(service, "/export"), out)
 
     assertArrayEquals(file, out.toByteArray())
-    assertEquals("session=s3cret; path=${address(service, "/export")}", cookiesSeen[address(service, "/export")])
-    assertEquals("session=s3cret; path=${address(service, "/files/7")}", cookiesSeen[address(service, "/files/7")])
+    assertEquals(
+      "session=s3cret; path=${address(service, "/export")}",
+      cookiesSeen[address(service, "/export")],
+    )
+    assertEquals(
+      "session=s3cret; path=${address(service, "/files/7")}",
+      cookiesSeen[address(service, "/files/7")],
+    )
     assertNull(cookiesSeen[address(elsewhere, "/cdn/7")])
   }
 
@@ -62,7 +71,11 @@ class HopByHopTest {
     val cookies = HopByHop.serviceCookies(pages) { "session=1" }
     assertEquals("session=1", cookies("https://login.example.com/export"))
     assertEquals("session=1", cookies("https://files.example.com/a.pdf"))
-    for (hop in listOf("http://login.example.com/export", "https://cdn.example.net/a.pdf", "https://login.example.com:8443/")) {
+    for (hop in listOf(
+      "http://login.example.com/export",
+      "https://cdn.example.net/a.pdf",
+      "https://login.example.com:8443/",
+    )) {
       assertNull(hop, cookies(hop))
     }
   }
@@ -73,8 +86,12 @@ class HopByHopTest {
     serve(service, "/loop", 302, "/loop")
     service.start()
     val fetch = HopByHop(null) { null }
-    assertThrows(IOException::class.java) { fetch.copy(address(service, "/gone"), ByteArrayOutputStream()) }
-    assertThrows(IOException::class.java) { fetch.copy(address(service, "/loop"), ByteArrayOutputStream()) }
+    assertThrows(IOException::class.java) {
+      fetch.copy(address(service, "/gone"), ByteArrayOutputStream())
+    }
+    assertThrows(IOException::class.java) {
+      fetch.copy(address(service, "/loop"), ByteArrayOutputStream())
+    }
   }
 
   @Test
@@ -87,7 +104,13 @@ class HopByHopTest {
     assertEquals("HTTPS://cdn.example.net/a", HopByHop.next(from, 302, "HTTPS://cdn.example.net/a"))
     assertNull(HopByHop.next(from, 200, "/elsewhere"))
     assertNull(HopByHop.next(from, 304, "/elsewhere"))
-    for (location in listOf(null, "intent://x#Intent;end", "file:///sdcard/a", "javascript:alert(1)", "http://[broken")) {
+    for (location in listOf(
+      null,
+      "intent://x#Intent;end",
+      "file:///sdcard/a",
+      "javascript:alert(1)",
+      "http://[broken",
+    )) {
       assertThrows(location, IOException::class.java) { HopByHop.next(from, 302, location) }
     }
   }

@@ -30,7 +30,12 @@ class PageFileTest {
 
   private fun read(size: Long, pieces: List<PageFile.Piece>): Pair<Reader, ByteArrayOutputStream> {
     val reader = Reader(pieces)
-    reader.file = PageFile(PageFileMessage.File(false, size, "application/pdf", "a.pdf"), reader, pieceTimeoutMs = 50)
+    reader.file =
+      PageFile(
+        PageFileMessage.File(false, size, "application/pdf", "a.pdf"),
+        reader,
+        pieceTimeoutMs = 50,
+      )
     val out = ByteArrayOutputStream()
     try {
       reader.file.writeTo(out)
@@ -45,9 +50,11 @@ class PageFileTest {
   fun asksForEachPieceOnceTheOneBeforeIsWritten() {
     val bytes = ByteArray(2 * PageFileMessage.PIECE_SIZE + 5) { it.toByte() }
     val pieces =
-        listOf(0, PageFileMessage.PIECE_SIZE, 2 * PageFileMessage.PIECE_SIZE).map { start ->
-          PageFile.Piece.Bytes(bytes.copyOfRange(start, minOf(start + PageFileMessage.PIECE_SIZE, bytes.size)))
-        }
+      listOf(0, PageFileMessage.PIECE_SIZE, 2 * PageFileMessage.PIECE_SIZE).map { start ->
+        PageFile.Piece.Bytes(
+          bytes.copyOfRange(start, minOf(start + PageFileMessage.PIECE_SIZE, bytes.size)),
+        )
+      }
     val (reader, out) = read(bytes.size.toLong(), pieces)
     assertArrayEquals(bytes, out.toByteArray())
     assertEquals(listOf("next", "next", "next", "stop"), reader.posted)
@@ -56,7 +63,9 @@ class PageFileTest {
   @Test
   fun decodesPiecesSentAsText() {
     val text = listOf("Hello, ", "wörld")
-    val pieces = text.map { PageFile.Piece.Text("piece\n" + Base64.getEncoder().encodeToString(it.toByteArray())) }
+    val pieces = text.map {
+      PageFile.Piece.Text("piece\n" + Base64.getEncoder().encodeToString(it.toByteArray()))
+    }
     val (_, out) = read(text.sumOf { it.toByteArray().size }.toLong(), pieces)
     assertEquals("Hello, wörld", out.toString("UTF-8"))
   }
@@ -71,14 +80,15 @@ class PageFileTest {
   @Test
   fun failsWhenThePageSendsWrongOrNothing() {
     val cases =
-        listOf(
-            4L to listOf(PageFile.Piece.Bytes(ByteArray(5))),
-            4L to listOf(PageFile.Piece.Bytes(ByteArray(2))),
-            4L to listOf(PageFile.Piece.Text("none\ntoken")),
-            4L to listOf(PageFile.Piece.Text("piece\n!!!!")),
-            4L to listOf(PageFile.Piece.Text(null)),
-            PageFileMessage.PIECE_SIZE + 1L to listOf(PageFile.Piece.Bytes(ByteArray(PageFileMessage.PIECE_SIZE + 1))),
-        )
+      listOf(
+        4L to listOf(PageFile.Piece.Bytes(ByteArray(5))),
+        4L to listOf(PageFile.Piece.Bytes(ByteArray(2))),
+        4L to listOf(PageFile.Piece.Text("none\ntoken")),
+        4L to listOf(PageFile.Piece.Text("piece\n!!!!")),
+        4L to listOf(PageFile.Piece.Text(null)),
+        PageFileMessage.PIECE_SIZE + 1L to
+          listOf(PageFile.Piece.Bytes(ByteArray(PageFileMessage.PIECE_SIZE + 1))),
+      )
     for ((size, pieces) in cases) {
       assertThrows(IOException::class.java) { read(size, pieces) }
     }
@@ -87,13 +97,17 @@ class PageFileTest {
   @Test
   fun endsTheSaveAtAMessageItDidNotAskForOrAPieceOverTheSize() {
     val cases =
-        listOf<(PageFile) -> Unit>(
-            // Before the save asks for anything: while the question is open, say.
-            { file -> file.received(PageFile.Piece.Bytes(ByteArray(1))) },
-            // A forged piece of 64 MiB, and one just over the size as text.
-            { file -> file.received(PageFile.Piece.Bytes(ByteArray(64 shl 20))) },
-            { file -> file.received(PageFile.Piece.Text("piece\n" + "A".repeat(PageFileMessage.MAX_TEXT_PIECE))) },
-        )
+      listOf<(PageFile) -> Unit>(
+        // Before the save asks for anything: while the question is open, say.
+        { file -> file.received(PageFile.Piece.Bytes(ByteArray(1))) },
+        // A forged piece of 64 MiB, and one just over the size as text.
+        { file -> file.received(PageFile.Piece.Bytes(ByteArray(64 shl 20))) },
+        { file ->
+          file.received(
+            PageFile.Piece.Text("piece\n" + "A".repeat(PageFileMessage.MAX_TEXT_PIECE)),
+          )
+        },
+      )
     for (send in cases) {
       val reader = Reader(emptyList())
       val file = PageFile(PageFileMessage.File(false, 10, "", ""), reader, pieceTimeoutMs = 5_000)

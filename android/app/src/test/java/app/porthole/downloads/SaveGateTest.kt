@@ -55,19 +55,24 @@ class SaveGateTest {
     val gate = SaveGate()
     assertEquals(ASK, gate.request(0, mainFrameTapped = false))
     gate.answered(1_000, yes = false)
-    assertEquals(REFUSE, gate.request(1_000 + SaveGate.QUIET_AFTER_NO_MS - 1, mainFrameTapped = false))
+    assertEquals(
+      REFUSE,
+      gate.request(1_000 + SaveGate.QUIET_AFTER_NO_MS - 1, mainFrameTapped = false),
+    )
     assertEquals(ASK, gate.request(1_000 + SaveGate.QUIET_AFTER_NO_MS, mainFrameTapped = false))
   }
 
   @Test
   fun namesTheFileAndItsHostOnlyWhenKnown() {
     val cases =
-        listOf(
-            SaveQuestion("a.pdf", "files.example.com") to (R.string.save_file_from to listOf("a.pdf", "files.example.com")),
-            SaveQuestion("a.pdf", null) to (R.string.save_file to listOf("a.pdf")),
-            SaveQuestion(null, "login.example.com") to (R.string.save_a_file_from to listOf("login.example.com")),
-            SaveQuestion(null, null) to (R.string.save_a_file to emptyList()),
-        )
+      listOf(
+        SaveQuestion("a.pdf", "files.example.com") to
+          (R.string.save_file_from to listOf("a.pdf", "files.example.com")),
+        SaveQuestion("a.pdf", null) to (R.string.save_file to listOf("a.pdf")),
+        SaveQuestion(null, "login.example.com") to
+          (R.string.save_a_file_from to listOf("login.example.com")),
+        SaveQuestion(null, null) to (R.string.save_a_file to emptyList()),
+      )
     for ((question, expected) in cases) {
       assertEquals(expected.first, question.text)
       assertArrayEquals(expected.second.toTypedArray(), question.arguments)

@@ -13,37 +13,39 @@ class AppHandOverTest {
   @Test
   fun anIntentGoesOnlyToBrowsableActivitiesWithItsLaunchFlagsButNeverAGrant() {
     val answers =
-        mapOf(
-            0 to 0,
-            newTask to newTask,
-            (newTask or clearTop) to (newTask or clearTop),
-            grants.reduce(Int::or) to 0,
-            (newTask or 0x1 or 0x80) to newTask,
-            -1 to grants.fold(-1) { flags, grant -> flags and grant.inv() },
-        ) + grants.associateWith { 0 }
+      mapOf(
+        0 to 0,
+        newTask to newTask,
+        (newTask or clearTop) to (newTask or clearTop),
+        grants.reduce(Int::or) to 0,
+        (newTask or 0x1 or 0x80) to newTask,
+        -1 to grants.fold(-1) { flags, grant -> flags and grant.inv() },
+      ) + grants.associateWith { 0 }
     assertEquals(
-        answers.mapValues { (_, kept) -> AppHandOver.Changes(browsable, kept) },
-        answers.mapValues { (flags, _) -> AppHandOver.changes("https", flags) },
+      answers.mapValues { (_, kept) -> AppHandOver.Changes(browsable, kept) },
+      answers.mapValues { (flags, _) -> AppHandOver.changes("https", flags) },
     )
   }
 
   @Test
   fun thisAppsFilesAndContentNeverGoToAnotherApp() {
     val answers =
-        mapOf(
-            null to true,
-            "https" to true,
-            "tel" to true,
-            "geo" to true,
-            "zxing" to true,
-            "file" to false,
-            "FILE" to false,
-            "content" to false,
-            "Content" to false,
-        )
+      mapOf(
+        null to true,
+        "https" to true,
+        "tel" to true,
+        "geo" to true,
+        "zxing" to true,
+        "file" to false,
+        "FILE" to false,
+        "content" to false,
+        "Content" to false,
+      )
     assertEquals(
-        answers.mapValues { (_, goes) -> if (goes) AppHandOver.Changes(browsable, newTask) else null },
-        answers.mapValues { (scheme, _) -> AppHandOver.changes(scheme, newTask or 0x1) },
+      answers.mapValues { (_, goes) ->
+        if (goes) AppHandOver.Changes(browsable, newTask) else null
+      },
+      answers.mapValues { (scheme, _) -> AppHandOver.changes(scheme, newTask or 0x1) },
     )
   }
 }

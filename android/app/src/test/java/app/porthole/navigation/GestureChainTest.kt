@@ -11,10 +11,10 @@ class GestureChainTest {
   /** One step of what the web view reports, and whether the chain then calls it the user's. */
   private sealed class Step {
     data class Asked(
-        val gesture: Boolean,
-        val redirect: Boolean,
-        val mainFrame: Boolean = true,
-        val url: String = "https://login.example.com/next",
+      val gesture: Boolean,
+      val redirect: Boolean,
+      val mainFrame: Boolean = true,
+      val url: String = "https://login.example.com/next",
     ) : Step()
 
     data class Cancelled(val mainFrame: Boolean = true) : Step()
@@ -36,17 +36,16 @@ class GestureChainTest {
   private val frameRedirect = Step.Asked(gesture = false, redirect = true, mainFrame = false)
 
   /** The answers to the asked steps of [steps], in order. */
-  private fun answers(vararg steps: Step): List<Boolean> =
-      steps.mapNotNull { step ->
-        when (step) {
-          is Step.Asked -> chain.userStarted(step.gesture, step.redirect, step.mainFrame, step.url)
-          is Step.Download -> chain.downloadStarted(step.url)
-          Step.SteppedBack -> null.also { chain.historyStepped() }
-          is Step.Cancelled -> null.also { chain.cancelled(step.mainFrame) }
-          Step.Committed -> null.also { chain.pageCommitted() }
-          is Step.Later -> null.also { clock += step.millis }
-        }
-      }
+  private fun answers(vararg steps: Step): List<Boolean> = steps.mapNotNull { step ->
+    when (step) {
+      is Step.Asked -> chain.userStarted(step.gesture, step.redirect, step.mainFrame, step.url)
+      is Step.Download -> chain.downloadStarted(step.url)
+      Step.SteppedBack -> null.also { chain.historyStepped() }
+      is Step.Cancelled -> null.also { chain.cancelled(step.mainFrame) }
+      Step.Committed -> null.also { chain.pageCommitted() }
+      is Step.Later -> null.also { clock += step.millis }
+    }
+  }
 
   @Test
   fun aTapCarriesToTheRedirectsOfItsNavigation() {
@@ -97,8 +96,14 @@ class GestureChainTest {
   fun aFramesTapCarriesToTheFramesRedirectsOnly() {
     assertEquals(listOf(true, true, false), answers(frameTap, frameRedirect, redirect))
     assertEquals(listOf(true, false), answers(Step.Committed, tap, frameRedirect))
-    assertEquals(listOf(true, true), answers(frameTap, Step.Cancelled(mainFrame = true), frameRedirect))
-    assertEquals(listOf(true, false), answers(frameTap, Step.Cancelled(mainFrame = false), frameRedirect))
+    assertEquals(
+      listOf(true, true),
+      answers(frameTap, Step.Cancelled(mainFrame = true), frameRedirect),
+    )
+    assertEquals(
+      listOf(true, false),
+      answers(frameTap, Step.Cancelled(mainFrame = false), frameRedirect),
+    )
   }
 
   @Test
@@ -122,17 +127,45 @@ class GestureChainTest {
 
   @Test
   fun aDownloadIsTheTapsOnlyAtTheLastAddressOfTheMainFramesTappedChain() {
-    val first = Step.Asked(gesture = true, redirect = false, url = "https://login.example.com/get/7")
+    val first = Step.Asked(
+      gesture = true,
+      redirect = false,
+      url = "https://login.example.com/get/7",
+    )
     val hop = Step.Asked(gesture = false, redirect = true, url = "https://files.example.com/7.pdf")
     val lastHop = Step.Download("https://files.example.com/7.pdf")
     assertEquals(listOf(true, true, true), answers(first, hop, lastHop))
-    assertEquals(listOf(true, true, false), answers(first, hop, Step.Download("https://login.example.com/get/7")))
-    assertEquals(listOf(true, false), answers(first, Step.Later(GestureChain.LIFETIME_MILLIS + 1), lastHop))
-    assertEquals(listOf(true, false), answers(first, Step.Committed, Step.Download("https://login.example.com/get/7")))
+    assertEquals(
+      listOf(true, true, false),
+      answers(first, hop, Step.Download("https://login.example.com/get/7")),
+    )
+    assertEquals(
+      listOf(true, false),
+      answers(first, Step.Later(GestureChain.LIFETIME_MILLIS + 1), lastHop),
+    )
+    assertEquals(
+      listOf(true, false),
+      answers(first, Step.Committed, Step.Download("https://login.example.com/get/7")),
+    )
     // A frame's tapped navigation, and the main frame's untapped one, lead to no tapped download.
-    val frameFirst = Step.Asked(gesture = true, redirect = false, mainFrame = false, url = "https://ads.example/x.apk")
-    assertEquals(listOf(true, false), answers(frameFirst, Step.Download("https://ads.example/x.apk")))
-    val pageFirst = Step.Asked(gesture = false, redirect = false, url = "https://login.example.com/get/7")
-    assertEquals(listOf(false, false), answers(pageFirst, Step.Download("https://login.example.com/get/7")))
+    val frameFirst = Step.Asked(
+      gesture = true,
+      redirect = false,
+      mainFrame = false,
+      url = "https://ads.example/x.apk",
+    )
+    assertEquals(
+      listOf(true, false),
+      answers(frameFirst, Step.Download("https://ads.example/x.apk")),
+    )
+    val pageFirst = Step.Asked(
+      gesture = false,
+      redirect = false,
+      url = "https://login.example.com/get/7",
+    )
+    assertEquals(
+      listOf(false, false),
+      answers(pageFirst, Step.Download("https://login.example.com/get/7")),
+    )
   }
 }

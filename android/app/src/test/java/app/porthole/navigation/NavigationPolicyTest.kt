@@ -11,13 +11,13 @@ class NavigationPolicyTest {
   @Test
   fun webAddressesStayWhoeverStartedThem() {
     val web =
-        listOf(
-            "https://login.example.com/",
-            "HTTP://example.com/a",
-            "about:blank",
-            "blob:https://a.example/1",
-            "data:text/plain,hi",
-        )
+      listOf(
+        "https://login.example.com/",
+        "HTTP://example.com/a",
+        "about:blank",
+        "blob:https://a.example/1",
+        "data:text/plain,hi",
+      )
     for (url in web) {
       assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = false))
       assertEquals(url, Navigation.STAY, NavigationPolicy.decide(url, userStarted = true))
@@ -27,15 +27,15 @@ class NavigationPolicyTest {
   @Test
   fun otherAppsOpenOnlyForTheUser() {
     val otherApps =
-        listOf(
-            "mailto:help@example.com",
-            "tel:+441234567",
-            "sms:123",
-            "geo:0,0?q=x",
-            "market://details?id=a.b",
-            "intent://scan/#Intent;scheme=zxing;end",
-            "whatsapp://send",
-        )
+      listOf(
+        "mailto:help@example.com",
+        "tel:+441234567",
+        "sms:123",
+        "geo:0,0?q=x",
+        "market://details?id=a.b",
+        "intent://scan/#Intent;scheme=zxing;end",
+        "whatsapp://send",
+      )
     for (url in otherApps) {
       assertEquals(url, Navigation.OPEN_APP, NavigationPolicy.decide(url, userStarted = true))
       assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = false))
@@ -45,13 +45,13 @@ class NavigationPolicyTest {
   @Test
   fun filesAndContentNeitherLoadNorGoToOtherApps() {
     val local =
-        listOf(
-            "file:///sdcard/Download/a.pdf",
-            "FILE:///data/data/app.porthole/shared_prefs/a.xml",
-            "file:///android_asset/page/share.js",
-            "content://app.porthole.fileprovider/a",
-            "Content://media/external/images/media/1",
-        )
+      listOf(
+        "file:///sdcard/Download/a.pdf",
+        "FILE:///data/data/app.porthole/shared_prefs/a.xml",
+        "file:///android_asset/page/share.js",
+        "content://app.porthole.fileprovider/a",
+        "Content://media/external/images/media/1",
+      )
     for (url in local) {
       assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = true))
       assertEquals(url, Navigation.IGNORE, NavigationPolicy.decide(url, userStarted = false))

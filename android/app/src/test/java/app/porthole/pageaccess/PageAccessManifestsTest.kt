@@ -16,18 +16,23 @@ class PageAccessManifestsTest {
 
   private fun permissionsDeclaredFor(access: PageAccess): Set<String> {
     val manifest =
-        DocumentBuilderFactory.newInstance()
-            .newDocumentBuilder()
-            .parse(File("src/pageAccess/${access.settingName}/AndroidManifest.xml"))
+      DocumentBuilderFactory.newInstance()
+        .newDocumentBuilder()
+        .parse(File("src/pageAccess/${access.settingName}/AndroidManifest.xml"))
     val declared = manifest.getElementsByTagName("uses-permission")
     return (0 until declared.length)
-        .map { declared.item(it).attributes.getNamedItem("android:name").nodeValue }
-        .toSet()
+      .map { declared.item(it).attributes.getNamedItem("android:name").nodeValue }
+      .toSet()
   }
 
   @Test
   fun theNativeCodeKnowsEveryAccessThatTheSettingsTake() {
-    assertEquals(folders.map { it.name }.sorted(), PageAccess.entries.map { it.settingName }.sorted())
+    assertEquals(
+      folders.map {
+        it.name
+      }.sorted(),
+      PageAccess.entries.map { it.settingName }.sorted(),
+    )
   }
 
   @Test

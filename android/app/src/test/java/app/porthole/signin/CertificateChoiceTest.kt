@@ -8,10 +8,16 @@ class CertificateChoiceTest {
   @Test
   fun aDismissedChooserCancelsTheRequestAndAChosenCertificateIsRead() {
     val cases =
-        mapOf(
-            null to CertificateChoice.NoCertificate(CertificateAnswer.CANCEL),
-            "work laptop" to CertificateChoice.Read("work laptop"),
-        )
-    for ((alias, choice) in cases) assertEquals(alias.toString(), choice, CertificateChoice.of(alias))
+      mapOf(
+        null to CertificateChoice.NoCertificate(CertificateAnswer.CANCEL),
+        "work laptop" to CertificateChoice.Read("work laptop"),
+      )
+    for ((alias, choice) in cases) {
+      assertEquals(
+        alias.toString(),
+        choice,
+        CertificateChoice.of(alias),
+      )
+    }
   }
 }

@@ -26,14 +26,14 @@ class DialogEndTest {
   @Test
   fun aDialogOpenWhenItsActivityGoesIsDismissedAndWhatWaitsOnItEndsOnce() {
     val cases =
-        listOf(
-            listOf("closed") to listOf("answer"),
-            // The app's own dismissal reaches the dismiss listener too, which stays silent.
-            listOf("gone", "closed") to listOf("gone", "dismissed"),
-            listOf("closed", "gone") to listOf("answer"),
-            listOf("gone after close", "closed") to listOf("answer"),
-            listOf("gone", "gone") to listOf("gone", "dismissed"),
-        )
+      listOf(
+        listOf("closed") to listOf("answer"),
+        // The app's own dismissal reaches the dismiss listener too, which stays silent.
+        listOf("gone", "closed") to listOf("gone", "dismissed"),
+        listOf("closed", "gone") to listOf("answer"),
+        listOf("gone after close", "closed") to listOf("answer"),
+        listOf("gone", "gone") to listOf("gone", "dismissed"),
+      )
     for ((steps, heard) in cases) {
       assertEquals(steps.toString(), heard, run(*steps.toTypedArray()))
     }

@@ -12,12 +12,12 @@ class PageLifecycleTest {
   @Test
   fun thePageKeepsRunningThroughAPermissionDialogAndPausesOnlyOnceTheAppIsStopped() {
     val cases =
-        mapOf(
-            // A permission dialog or split screen's other window: the cookies are written, the page runs on.
-            Step.HOST_PAUSE to listOf(WRITE_COOKIES),
-            Step.STOP to listOf(PAUSE_PAGE),
-            Step.START to listOf(RESUME_PAGE),
-        )
+      mapOf(
+        // A permission dialog or split screen's other window: the cookies are written, the page runs on.
+        Step.HOST_PAUSE to listOf(WRITE_COOKIES),
+        Step.STOP to listOf(PAUSE_PAGE),
+        Step.START to listOf(RESUME_PAGE),
+      )
     assertEquals(cases, Step.entries.associateWith { PageLifecycle.actionsAt(it) })
   }
 }
