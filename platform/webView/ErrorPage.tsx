@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { toColorValue } from '../color';
+import { text } from '../texts/texts';
 import type { Failure } from './loadFailure';
 import { webViewLook } from './webViewLook';
 
@@ -33,7 +34,7 @@ export function ErrorPage({ failure, retrying, onTryAgain }: ErrorPageProps) {
         onPress={onTryAgain}
         style={({ pressed }) => [styles.button, (pressed || retrying) && styles.buttonDimmed]}
       >
-        <Text style={styles.buttonLabel}>Try again</Text>
+        <Text style={styles.buttonLabel}>{text('js_try_again')}</Text>
       </Pressable>
     </ScrollView>
   );

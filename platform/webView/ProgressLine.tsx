@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toColorValue } from '../color';
+import { text } from '../texts/texts';
 import { webViewLook } from './webViewLook';
 
 // The first progress events of a load can be near zero; the line shows from the start.
@@ -13,7 +14,7 @@ export function ProgressLine({ progress }: { progress: number }) {
       testID="progress-line"
       pointerEvents="none"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading the page"
+      accessibilityLabel={text('js_loading_page')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
       style={[styles.line, { width: `${Math.max(progress, leastShown) * 100}%` }]}
     />

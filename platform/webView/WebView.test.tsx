@@ -1,5 +1,5 @@
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, UIManager, View } from 'react-native';
+import { AccessibilityInfo, I18nManager, StyleSheet, UIManager, View } from 'react-native';
 import { argbOf } from '../../test/argbOf';
 import { libraryEvent, nativeWebView } from '../../test/nativeWebView';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,6 +7,8 @@ import { configurationProps, standardConfiguration } from './standardConfigurati
 import { WebView } from './WebView';
 import { toAddress, type WebViewController } from './WebViewController';
 import { brand } from '../brand';
+import { textTable } from '../texts/textTable';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 const dispatchCommand = jest.mocked(UIManager.dispatchViewManagerCommand);
 
@@ -420,4 +422,54 @@ describe('WebView', () => {
       expect(row?.by).toBe('native');
     },
   );
+});
+
+/** Every text on screen that a person reads or hears: the texts and the accessibility labels. */
+function shownTexts(
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+): string[] {
+  if (node === null || typeof node === 'string') {
+    return [];
+  }
+  if (Array.isArray(node)) {
+    return node.flatMap(shownTexts);
+  }
+  const children = node.children ?? [];
+  return [
+    ...(node.type === 'Text' ? [children.filter(child => typeof child === 'string').join('')] : []),
+    ...(typeof node.props.accessibilityLabel === 'string' ? [node.props.accessibilityLabel] : []),
+    ...children.flatMap(shownTexts),
+  ];
+}
+
+describe('WebView in each language', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(Object.keys(textTable))('shows only the texts of %s', language => {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
+      isRTL: false,
+      doLeftAndRightSwapInRTL: true,
+      localeIdentifier: language.replace('-', '_'),
+    });
+    const texts = textTable[language];
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    renderWebView();
+    const page = { url: 'https://pages.test/', canGoBack: false, loading: false, title: '' };
+
+    fireEvent(nativeWebView(), 'loadingProgress', libraryEvent({ ...page, progress: 0.5 }));
+    const loading = shownTexts(screen.toJSON());
+    fireEvent(nativeWebView(), 'loadingFinish', libraryEvent(page));
+    fireEvent(
+      nativeWebView(),
+      'loadingError',
+      libraryEvent({ ...page, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }),
+    );
+    const failed = shownTexts(screen.toJSON());
+
+    expect(loading).toEqual([texts.js_loading_page]);
+    expect(failed).toEqual([texts.js_page_not_loaded, texts.js_no_connection, texts.js_try_again]);
+    expect(announce).toHaveBeenLastCalledWith(
+      `${texts.js_page_not_loaded} ${texts.js_no_connection}`,
+    );
+  });
 });

@@ -146,7 +146,7 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
     } else {
       setNativeView(null);
       setProgress(null);
-      setFailure(renderProcessFailure);
+      setFailure(renderProcessFailure());
     }
   }, [revive]);
 

@@ -1,3 +1,5 @@
+import { text } from '../texts/texts';
+
 /** What the web view's own error page says, and what its Try again does. */
 export interface Failure {
   readonly message: string;
@@ -19,7 +21,7 @@ const ERROR_FAILED_SSL_HANDSHAKE = -11;
  */
 export function loadFailure(code: number, description: string): Failure {
   return {
-    message: 'The page could not be loaded.',
+    message: text('js_page_not_loaded'),
     reason: reasonFor(code, description),
     retry: 'reload',
   };
@@ -27,22 +29,24 @@ export function loadFailure(code: number, description: string): Failure {
 
 function reasonFor(code: number, description: string): string {
   if (description.includes('ERR_INTERNET_DISCONNECTED')) {
-    return 'There is no internet connection.';
+    return text('js_no_connection');
   }
   if (code === ERROR_HOST_LOOKUP) {
-    return 'The server could not be found.';
+    return text('js_server_not_found');
   }
   if (code === ERROR_TIMEOUT) {
-    return 'The server took too long to respond.';
+    return text('js_server_too_slow');
   }
   if (code === ERROR_FAILED_SSL_HANDSHAKE || description.startsWith('SSL error: ')) {
-    return 'A secure connection to the server could not be made.';
+    return text('js_no_secure_connection');
   }
   return description;
 }
 
-export const renderProcessFailure: Failure = {
-  message: 'The page stopped working.',
-  reason: 'It closed unexpectedly several times in a row.',
-  retry: 'revive',
-};
+export function renderProcessFailure(): Failure {
+  return {
+    message: text('js_page_stopped'),
+    reason: text('js_page_closed_repeatedly'),
+    retry: 'revive',
+  };
+}
