@@ -13,5 +13,9 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // test/engine needs a browser: scripts/pageEngine.js runs it with its own configuration.
   testPathIgnorePatterns: ['/node_modules/', '/build/', '/test/engine/'],
+  // verify runs Jest beside every other check, and CI two verifies at once: a suite's first test,
+  // which loads React Native and Yoga, may take seconds there. A test that hangs still fails.
+  testTimeout: 60000,
+  maxWorkers: '50%',
   ...require('./test/jestReporting'),
 };
