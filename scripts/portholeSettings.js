@@ -277,7 +277,9 @@ function checkMinimumWebView(value) {
   if (!Number.isInteger(value) || value < oldestWebView) {
     fail(
       'minimumWebView',
-      `must be a Chromium major version, a whole number from ${oldestWebView} on; got ${shown(value)}`,
+      `must be a Chromium major version, a whole number from ${oldestWebView} on; got ${shown(
+        value,
+      )}`,
     );
   }
   return value;
