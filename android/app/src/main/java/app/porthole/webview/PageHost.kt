@@ -14,7 +14,7 @@ interface PageHost {
   /** The sign-in tabs, whose answers come back to the activity. */
   val signInTabs: SignInTabs
 
-  /** Android 12's starting window, held until the first page shows; null once nothing holds it. */
+  /** Android 12's starting window, held until the first page shows; null below Android 12. */
   val startingWindow: StartingWindow?
 }
 
