@@ -2,6 +2,7 @@
 
 // The Android resources made from porthole.json: Gradle declares each one with resValue, so no
 // resource file holds a company's name or colours and nothing can go stale.
+const { accentLabel } = require('./contrast');
 
 /**
  * A text as aapt reads a string resource's content: Gradle writes it into XML through a DOM,
@@ -13,6 +14,8 @@ function androidString(text) {
 
 /** "#RRGGBB" as Android's opaque "#FFRRGGBB". */
 const opaque = colour => `#FF${colour.slice(1)}`;
+const argbOf = colour => 0xff000000 + parseInt(colour.slice(1), 16);
+const colourOf = argb => `#${argb.toString(16).toUpperCase()}`;
 
 /** [type, name, value] of every resource the checked settings give the app. */
 function resValues(settings) {
@@ -24,8 +27,12 @@ function resValues(settings) {
     ['color', 'primary', opaque(settings.taskColor)],
     // The theme's colorAccent: the buttons of dialogs on the app's theme, the selection handles.
     ['color', 'accent', opaque(settings.accentColor)],
+    // The label on an accent button, as the Try again button's.
+    ['color', 'accent_label', colourOf(accentLabel(argbOf(settings.accentColor)))],
     ['color', 'ic_launcher_background', opaque(settings.iconBackground)],
     ['bool', 'dark_status_icons', String(settings.statusBarIcons === 'dark')],
+    // Text on the status bar's colour, black or white as its icons (the settings check their contrast).
+    ['color', 'on_status_bar', settings.statusBarIcons === 'dark' ? '#FF000000' : '#FFFFFFFF'],
     // Behind the transparent status bar until the app's first paint: light icons need the dark bar
     // colour under them, dark icons the light page's white.
     [
@@ -42,6 +49,8 @@ function resValues(settings) {
     ['bool', 'porthole_app_links', String(settings.appLinks)],
     ['string', 'porthole_sign_in_hosts', settings.signInHosts.join(' ')],
     ['string', 'porthole_other_sites', settings.otherSites],
+    // The oldest web view the app starts its pages in (SystemWebView).
+    ['integer', 'porthole_minimum_web_view', String(settings.minimumWebView)],
   ];
 }
 

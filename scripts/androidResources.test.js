@@ -24,8 +24,10 @@ describe('the Android resources made from porthole.json', () => {
         navigation_bar: '#FF0D44AE',
         primary: '#FF2196F3',
         accent: '#FF0D44AE',
+        accent_label: '#FFFFFFFF',
         ic_launcher_background: '#FFFFFFFF',
         dark_status_icons: 'true',
+        on_status_bar: '#FF000000',
         window_background: '#FFFFFFFF',
         porthole_login_host: 'login.example.com',
         porthole_trusted_hosts: '',
@@ -33,6 +35,7 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'false',
         porthole_sign_in_hosts: '',
         porthole_other_sites: 'webView',
+        porthole_minimum_web_view: '72',
       },
     ],
     [
@@ -49,8 +52,10 @@ describe('the Android resources made from porthole.json', () => {
         navigation_bar: '#FF3C4043',
         primary: '#FF188038',
         accent: '#FFFBBC04',
+        accent_label: '#FF1F1F1F',
         ic_launcher_background: '#FFFFE082',
         dark_status_icons: 'false',
+        on_status_bar: '#FFFFFFFF',
         window_background: '#FF202124',
         porthole_login_host: 'portal.oneill-and-daughters.ie',
         porthole_trusted_hosts: 'files.oneill-and-daughters.ie pay.oneill-and-daughters.ie',
@@ -58,12 +63,18 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'true',
         porthole_sign_in_hosts: 'accounts.google.com',
         porthole_other_sites: 'browser',
+        porthole_minimum_web_view: '90',
       },
     ],
   ])(
     'give the name, the colours, the icon background and the service hosts of %s',
     (_, s, made) => {
-      const types = { app_name: 'string', dark_status_icons: 'bool', porthole_app_links: 'bool' };
+      const types = {
+        app_name: 'string',
+        dark_status_icons: 'bool',
+        porthole_app_links: 'bool',
+        porthole_minimum_web_view: 'integer',
+      };
       expect(resValues(checkSettings(s))).toEqual(
         Object.entries(made).map(([name, value]) => [
           types[name] ?? (name.startsWith('porthole_') ? 'string' : 'color'),

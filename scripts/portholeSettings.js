@@ -270,6 +270,21 @@ function checkOtherSites(value) {
   return value;
 }
 
+// The oldest Chromium the page scripts run on at all: Proxy and Reflect came in Chrome 49.
+const oldestWebView = 49;
+
+function checkMinimumWebView(value) {
+  if (!Number.isInteger(value) || value < oldestWebView) {
+    fail(
+      'minimumWebView',
+      `must be a Chromium major version, a whole number from ${oldestWebView} on; got ${shown(
+        value,
+      )}`,
+    );
+  }
+  return value;
+}
+
 // Each access is a folder of the app module, holding the manifest that build.gradle merges for it.
 const pageAccessNames = fs
   .readdirSync(path.join(root, 'android/app/src/pageAccess'), { withFileTypes: true })
@@ -433,6 +448,14 @@ const fields = {
     kind: '`"webView"` or `"browser"`',
     default: 'webView',
     doc: "Where a tapped link to another site's page opens.",
+  },
+  // Older, the app shows its own screen that asks for an update: navigator.userActivation, which
+  // the page scripts' tap checks need, came in Chrome 72.
+  minimumWebView: {
+    check: checkMinimumWebView,
+    kind: 'whole number',
+    default: 72,
+    doc: "The oldest Android System WebView (Chromium's major version) the app runs on.",
   },
 };
 

@@ -46,6 +46,8 @@ describe('porthole.json', () => {
     ['applicationId', `com.${'a'.repeat(219)}`, `com.${'a'.repeat(219)}`],
     ['appName', 'A B C', 'A B C'],
     ['versionCode', 2100000000, 2100000000],
+    ['minimumWebView', 49, 49],
+    ['minimumWebView', 120, 120],
   ])('takes %s %p', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toBe(checked);
   });
@@ -170,6 +172,9 @@ describe('porthole.json', () => {
     ['versionCode', 2100000001, 'must be a whole number from 1 to 2100000000'],
     ['versionCode', 1.5, 'must be a whole number'],
     ['versionCode', '3', 'must be a whole number'],
+    ['minimumWebView', 48, 'must be a Chromium major version, a whole number from 49 on; got 48'],
+    ['minimumWebView', 72.5, 'must be a Chromium major version'],
+    ['minimumWebView', '72', 'must be a Chromium major version'],
     ['icon', '../outside.svg', 'must be a path inside the project'],
     ['icon', '/etc/passwd', 'must be a path inside the project'],
     ['icon', 'package.json', 'must be an SVG or PNG image'],
@@ -246,6 +251,7 @@ describe('porthole.json', () => {
       appLinks: false,
       signInHosts: [],
       otherSites: 'webView',
+      minimumWebView: 72,
     });
     const checked = checkSettings(valid);
     expect(checked).toEqual({ ...valid, ...defaults });

@@ -6,12 +6,17 @@ import android.graphics.Bitmap
 import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
+import android.os.SystemClock
 import androidx.core.view.WindowInsetsControllerCompat
 import app.porthole.applinks.serviceLinkOf
 import app.porthole.restore.PageKeeper
 import app.porthole.signin.SignInTabs
+import app.porthole.systemwebview.SystemWebView
+import app.porthole.systemwebview.WebViewState
+import app.porthole.systemwebview.webViewNeededScreen
 import app.porthole.webview.PageHost
 import app.porthole.webview.PortholeWebView
+import app.porthole.window.StartingWindow
 import app.porthole.window.WindowBackground
 import app.porthole.window.setStatusBarIcons
 import com.facebook.react.ReactActivity
@@ -27,12 +32,23 @@ class MainActivity :
 
   override val signInTabs = SignInTabs(this, pageKeeper)
 
+  override var startingWindow: StartingWindow? = null
+    private set
+
+  /** Whether the phone's web view can show the pages, as last read (SystemWebView). */
+  private var webViewState = WebViewState.USABLE
+
   override fun getMainComponentName(): String = MAIN_COMPONENT
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
     object : DefaultReactActivityDelegate(this, mainComponentName) {
       // The root's initial props: the first page JavaScript orders, or that none is needed.
       override fun getLaunchOptions(): Bundle = pageKeeper.launchOptions()
+
+      // No name, no surface (ReactActivityDelegate.onCreate), so React Native creates no web
+      // view while the phone has none that works; onResume starts it once there is one.
+      override fun getMainComponentName(): String? =
+        MAIN_COMPONENT.takeIf { webViewState == WebViewState.USABLE }
     }
 
   private class PermissionRequest(
@@ -87,8 +103,10 @@ class MainActivity :
   }
 
   override fun onCreate(savedInstanceState: Bundle?) {
-    // Before React Native's set-up, which reads the launch options.
+    val createdAt = SystemClock.uptimeMillis()
+    // Before React Native's set-up, which reads the launch options and the component name.
     pageKeeper.start(savedInstanceState, serviceLinkOf(this, intent))
+    webViewState = SystemWebView.state(this)
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
     setStatusBarIcons()
@@ -99,10 +117,29 @@ class MainActivity :
         getColor(R.color.navigation_bar),
       ),
     )
+    if (webViewState == WebViewState.USABLE) {
+      startingWindow = StartingWindow.keep(this, createdAt)
+    } else {
+      setContentView(webViewNeededScreen(this, webViewState))
+    }
     // React Native has no API for the task switcher's description: no label of its own (null is
     // the activity's label; an empty one shows none on older recent screens), in the theme's
     // primary colour.
     setTaskDescription(taskDescription(label = null, color = getColor(R.color.primary)))
+  }
+
+  /** Back from the store or the settings, perhaps with the web view installed, on or updated. */
+  override fun onResume() {
+    super.onResume()
+    if (webViewState == WebViewState.USABLE) return
+    val now = SystemWebView.state(this)
+    if (now == webViewState) return
+    webViewState = now
+    if (now == WebViewState.USABLE) {
+      loadApp(MAIN_COMPONENT)
+    } else {
+      setContentView(webViewNeededScreen(this, now))
+    }
   }
 
   /** A link to the service while the app runs: a new page of the web view, so back returns. */

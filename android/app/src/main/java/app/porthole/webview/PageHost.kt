@@ -4,6 +4,7 @@ import android.content.Context
 import android.content.ContextWrapper
 import app.porthole.restore.PageKeeper
 import app.porthole.signin.SignInTabs
+import app.porthole.window.StartingWindow
 
 /** What the activity holds for its web view, which reaches it through its context ([pageHost]). */
 interface PageHost {
@@ -12,6 +13,9 @@ interface PageHost {
 
   /** The sign-in tabs, whose answers come back to the activity. */
   val signInTabs: SignInTabs
+
+  /** Android 12's starting window, held until the first page shows; null below Android 12. */
+  val startingWindow: StartingWindow?
 }
 
 /**

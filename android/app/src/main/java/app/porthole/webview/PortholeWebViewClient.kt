@@ -10,6 +10,7 @@ import app.porthole.navigation.Navigation
 import app.porthole.navigation.NavigationPolicy
 import app.porthole.signin.ClientCertificateChooser
 import app.porthole.signin.HttpAuthPrompt
+import app.porthole.window.StartingWindowHold
 import com.reactnativecommunity.webview.RNCWebViewClient
 
 /**
@@ -44,6 +45,29 @@ class PortholeWebViewClient : RNCWebViewClient() {
   override fun onPageStarted(webView: WebView, url: String?, favicon: Bitmap?) {
     (webView as PortholeWebView).gestures.pageCommitted()
     super.onPageStarted(webView, url, favicon)
+  }
+
+  // Main frame only: the next draw shows the page, so the starting window may go.
+  override fun onPageCommitVisible(view: WebView, url: String?) {
+    super.onPageCommitVisible(view, url)
+    noteStartingWindow(view, StartingWindowHold.Event.PAGE_VISIBLE)
+  }
+
+  // Main frame only: WebViewClient's own onReceivedError(request, error) calls this one for the
+  // main frame, and the library calls it for a refused certificate of the page itself.
+  @Deprecated("Deprecated in Java")
+  override fun onReceivedError(
+    webView: WebView,
+    errorCode: Int,
+    description: String?,
+    failingUrl: String?,
+  ) {
+    super.onReceivedError(webView, errorCode, description, failingUrl)
+    noteStartingWindow(webView, StartingWindowHold.Event.LOAD_FAILED)
+  }
+
+  private fun noteStartingWindow(view: WebView, event: StartingWindowHold.Event) {
+    (view as PortholeWebView).themedReactContext.pageHost()?.startingWindow?.note(event)
   }
 
   // The library answers with basicAuthCredential, a prop the app never passes. Only the
