@@ -42,6 +42,11 @@ function resValues(settings) {
     ['bool', 'porthole_app_links', String(settings.appLinks)],
     ['string', 'porthole_sign_in_hosts', settings.signInHosts.join(' ')],
     ['string', 'porthole_other_sites', settings.otherSites],
+    // What the start asks for: a save asks for storage itself when the start does not.
+    ['string', 'porthole_ask_at_start', settings.askAtStart.join(' ')],
+    // The theme's isLightTheme in the phone's dark theme (values-night), which the pages'
+    // prefers-color-scheme follows.
+    ['bool', 'porthole_light_pages_at_night', String(settings.pageColorScheme === 'light')],
   ];
 }
 

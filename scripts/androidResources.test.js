@@ -33,6 +33,8 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'false',
         porthole_sign_in_hosts: '',
         porthole_other_sites: 'webView',
+        porthole_ask_at_start: 'photos storage',
+        porthole_light_pages_at_night: 'true',
       },
     ],
     [
@@ -58,12 +60,19 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'true',
         porthole_sign_in_hosts: 'accounts.google.com',
         porthole_other_sites: 'browser',
+        porthole_ask_at_start: '',
+        porthole_light_pages_at_night: 'false',
       },
     ],
   ])(
     'give the name, the colours, the icon background and the service hosts of %s',
     (_, s, made) => {
-      const types = { app_name: 'string', dark_status_icons: 'bool', porthole_app_links: 'bool' };
+      const types = {
+        app_name: 'string',
+        dark_status_icons: 'bool',
+        porthole_app_links: 'bool',
+        porthole_light_pages_at_night: 'bool',
+      };
       expect(resValues(checkSettings(s))).toEqual(
         Object.entries(made).map(([name, value]) => [
           types[name] ?? (name.startsWith('porthole_') ? 'string' : 'color'),

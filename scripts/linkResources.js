@@ -27,6 +27,7 @@ const projectSources = {
   res: path.join(appSources, 'main/res'),
   manifest: path.join(appSources, 'main/AndroidManifest.xml'),
   pageAccess: path.join(appSources, 'pageAccess'),
+  askAtStart: path.join(appSources, 'askAtStart'),
 };
 
 /** What the step links: the shipped settings as a debug build, another company's as a release. */
@@ -211,7 +212,7 @@ function linkResources({ print = console.log } = {}) {
   return 0;
 }
 
-module.exports = { linkResources, linkSetup, missingTools, projectSources, setups };
+module.exports = { linkResources, linkSetup, missingTools, placeholders, projectSources, setups };
 
 if (require.main === module) {
   process.exitCode = linkResources();
