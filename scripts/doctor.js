@@ -10,6 +10,7 @@ const { checkAndroidSdk } = require('./android');
 const { staleIcons } = require('./icons');
 const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
+const { releasePermissions } = require('./releasePermissions');
 const { checkSigning, uploadKeyFingerprint } = require('./releaseSigning');
 
 const root = path.resolve(__dirname, '..');
@@ -263,6 +264,7 @@ function diagnose({
         ),
         needed: true,
       });
+      lines.push(...releasePermissions(settings));
     }
     const signing = checkSigning({ env, run: runCommand, android });
     lines.push({ check: 'signing', ...signing, needed: true });
