@@ -5,7 +5,7 @@ import { brand } from '../platform/brand';
 import { render, screen, act } from '@testing-library/react-native';
 import { fakePlatform } from '../test/fakePlatform';
 import { nativeStatusBar } from '../test/nativeStatusBar';
-import { recordingUnhandledErrors, settle } from '../test/settle';
+import { settle } from '../test/settle';
 import { systemBars } from '../platform/systemBars/systemBars';
 import { startFirstPage, type FirstPage } from '../platform/toolkit/firstPage';
 import { runApp } from '../platform/toolkit/runApp';
@@ -199,50 +199,4 @@ describe('back requests', () => {
     await expect(onBack()).rejects.toBe(failure);
     expect(controller.goBacks).toBe(0);
   });
-});
-
-describe('permission requests at set-up', () => {
-  it('ask for photos, then storage, before the first build, waiting for neither', () => {
-    const app = renderApp();
-    expect(app.log).toEqual(['request 9', 'request 15', 'web view mounted']);
-
-    const controller = app.webView.reportCreation();
-    expect(controller.loads).toHaveLength(1);
-    expect(app.permissionRequests).toHaveLength(2);
-  });
-
-  it('are not made again by a rebuild, but again by a new start', () => {
-    const app = renderApp();
-    app.rebuild();
-    expect(app.permissionRequests.map(r => r.permission)).toEqual([9, 15]);
-
-    const next = renderApp();
-    expect(next.permissionRequests.map(r => r.permission)).toEqual([9, 15]);
-  });
-
-  it('leave the screen and the start page as they are when both are denied', async () => {
-    const app = renderApp();
-    const controller = app.webView.reportCreation();
-    app.permissionRequests.forEach(r => r.answer('permanentlyDenied'));
-    await settle();
-
-    expect(screen.getByTestId('web-view')).toBeTruthy();
-    expect(app.webView.mounts).toBe(1);
-    expect(controller.loads).toHaveLength(1);
-  });
-
-  it('report a failing request as an unhandled error and change nothing', () =>
-    recordingUnhandledErrors(async reported => {
-      const failure = new Error('permission service unavailable');
-      const app = renderApp();
-      const controller = app.webView.reportCreation();
-      app.permissionRequests[0].fail(failure);
-      app.permissionRequests[1].answer('granted');
-      await settle();
-
-      expect(reported).toHaveBeenCalledWith(failure, false);
-      expect(reported).toHaveBeenCalledTimes(1);
-      expect(app.webView.mounts).toBe(1);
-      expect(controller.loads).toHaveLength(1);
-    }));
 });

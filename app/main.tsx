@@ -3,6 +3,7 @@ import { Permission } from '../platform/permissions/PermissionService';
 import type { Platform } from '../platform/Platform';
 import { nativePlatform } from '../platform/nativePlatform';
 import { AppRoot } from '../platform/toolkit/AppRoot';
+import { setting } from '../platform/settings';
 import { detach } from '../platform/toolkit/detach';
 import { startFirstPage, type FirstPage, type LaunchProps } from '../platform/toolkit/firstPage';
 import { newIdentityKey } from '../platform/toolkit/identityKey';
@@ -12,6 +13,9 @@ import { toAddress, type WebViewController } from '../platform/webView/WebViewCo
 import { barStyle } from './barStyle';
 import { PlatformContext } from './PlatformContext';
 import { startAddress } from './startAddress';
+
+/** What porthole.json's askAtStart asks for at every start, in its order. */
+const askedAtStart = setting('askAtStart').map(name => Permission[name as keyof typeof Permission]);
 
 /** Styles the system bars, then starts the UI with MainApp as its root. */
 export function main(platform: Platform = nativePlatform): void {
@@ -51,10 +55,11 @@ export class _WebViewScreen {
     this.firstPage = firstPage;
   }
 
-  /** Once, before the first build: asks for photos, then storage, and waits for neither. */
+  /** Once, before the first build: asks for what askAtStart lists, in order, and waits for none. */
   setUp(): void {
-    detach(this.platform.permissions.request(Permission.photos));
-    detach(this.platform.permissions.request(Permission.storage));
+    for (const permission of askedAtStart) {
+      detach(this.platform.permissions.request(permission));
+    }
   }
 
   build(): ReactElement {

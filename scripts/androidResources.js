@@ -51,6 +51,11 @@ function resValues(settings) {
     ['string', 'porthole_other_sites', settings.otherSites],
     // The oldest web view the app starts its pages in (SystemWebView).
     ['integer', 'porthole_minimum_web_view', String(settings.minimumWebView)],
+    // What the start asks for: a save asks for storage itself when the start does not.
+    ['string', 'porthole_ask_at_start', settings.askAtStart.join(' ')],
+    // The theme's isLightTheme in the phone's dark theme (values-night), which the pages'
+    // prefers-color-scheme follows.
+    ['bool', 'porthole_light_pages_at_night', String(settings.pageColorScheme === 'light')],
   ];
 }
 

@@ -36,6 +36,8 @@ describe('the Android resources made from porthole.json', () => {
         porthole_sign_in_hosts: '',
         porthole_other_sites: 'webView',
         porthole_minimum_web_view: '72',
+        porthole_ask_at_start: 'photos storage',
+        porthole_light_pages_at_night: 'true',
       },
     ],
     [
@@ -64,6 +66,8 @@ describe('the Android resources made from porthole.json', () => {
         porthole_sign_in_hosts: 'accounts.google.com',
         porthole_other_sites: 'browser',
         porthole_minimum_web_view: '90',
+        porthole_ask_at_start: '',
+        porthole_light_pages_at_night: 'false',
       },
     ],
   ])(
@@ -74,6 +78,7 @@ describe('the Android resources made from porthole.json', () => {
         dark_status_icons: 'bool',
         porthole_app_links: 'bool',
         porthole_minimum_web_view: 'integer',
+        porthole_light_pages_at_night: 'bool',
       };
       expect(resValues(checkSettings(s))).toEqual(
         Object.entries(made).map(([name, value]) => [

@@ -12,6 +12,7 @@ const { staleIcons } = require('./icons');
 const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
 const { findTools: findCheckTools, tools: checkTools } = require('./findTools');
+const { releasePermissions } = require('./releasePermissions');
 const { checkSigning, signingSources, uploadKeyFingerprint } = require('./releaseSigning');
 
 const root = path.resolve(__dirname, '..');
@@ -278,6 +279,7 @@ function diagnose({
           `Version code ${settings.versionCode}: it must be higher than the last one uploaded to the store, which only the store knows`,
         ),
       );
+      lines.push(...releasePermissions(settings));
     }
     const read = Object.entries(signingSources(env, android)).filter(([, found]) => found);
     if (read.length > 0) {
@@ -306,7 +308,7 @@ function diagnose({
 const jobs = {
   build: ['node', 'jdk', 'sdk', 'ndk', 'adb', 'settings', 'icons'],
   release: ['node', 'jdk', 'sdk', 'ndk', 'settings', 'icons', 'release', 'signing', 'appLinks'],
-  checks: ['node', 'jdk', 'junit', 'aapt2', 'framework', 'chromium', 'settings', 'icons'],
+  checks: ['node', 'jdk', 'junit', 'aapt2', 'framework', 'chromium', 'groovy', 'settings', 'icons'],
 };
 
 /** The first line that keeps this machine from `job`, or undefined. */

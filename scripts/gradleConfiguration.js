@@ -42,6 +42,10 @@ function gradleConfiguration(settings, env) {
     pageAccessManifests: settings.pageAccess.map(access =>
       pageAccessManifest(pageAccessFolder, access),
     ),
+    // The permissions what the app asks for at start stands for, and nothing else.
+    askAtStartManifests: settings.askAtStart.map(asked =>
+      path.join(root, 'android/app/src/askAtStart', asked, 'AndroidManifest.xml'),
+    ),
     settingsManifest: settingsManifest(settings),
     // Beside gradle.properties' arm64-v8a, so that debug builds install on the usual emulators.
     debugAbiFilters: ['x86_64'],

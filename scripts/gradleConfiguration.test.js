@@ -101,6 +101,23 @@ describe('what the Gradle build sets from porthole.json', () => {
     pageAccessManifests.forEach(file => expect(fs.existsSync(file)).toBe(true));
   });
 
+  it.each([
+    [[], []],
+    [['storage'], ['storage']],
+    [
+      ['photos', 'storage'],
+      ['photos', 'storage'],
+    ],
+  ])('merges the manifest of each permission asked at start, %p', (askAtStart, folders) => {
+    const { askAtStartManifests } = gradleConfiguration({ ...shipped, askAtStart }, withoutSigning);
+    expect(askAtStartManifests).toEqual(
+      folders.map(asked =>
+        path.join(root, 'android/app/src/askAtStart', asked, 'AndroidManifest.xml'),
+      ),
+    );
+    askAtStartManifests.forEach(file => expect(fs.existsSync(file)).toBe(true));
+  });
+
   it('makes the bundle again when porthole.json or the defaults change', () => {
     const { bundleInputs } = gradleConfiguration(shipped, withoutSigning);
     expect(bundleInputs).toEqual([settingsFile, path.join(__dirname, 'portholeDefaults.json')]);

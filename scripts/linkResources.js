@@ -36,6 +36,7 @@ const projectSources = {
   manifest: path.join(appSources, 'main/AndroidManifest.xml'),
   pageAccess: path.join(appSources, 'pageAccess'),
   settingsManifest,
+  askAtStart: path.join(appSources, 'askAtStart'),
 };
 
 /**
@@ -263,7 +264,15 @@ function linkResources({ print = console.log } = {}) {
   return 0;
 }
 
-module.exports = { linkResources, linkSetup, missingTools, projectSources, settingsOf, setups };
+module.exports = {
+  linkResources,
+  linkSetup,
+  missingTools,
+  placeholders,
+  projectSources,
+  settingsOf,
+  setups,
+};
 
 if (require.main === module) {
   process.exitCode = linkResources();

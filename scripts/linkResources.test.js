@@ -28,6 +28,7 @@ function brokenCopy(file, change) {
     res: path.join(folder, 'res'),
     manifest: path.join(folder, 'AndroidManifest.xml'),
     pageAccess: path.join(folder, 'pageAccess'),
+    askAtStart: path.join(folder, 'askAtStart'),
   };
   for (const key of ['res', 'manifest', 'pageAccess']) {
     fs.cpSync(projectSources[key], sources[key], { recursive: true });
@@ -214,4 +215,71 @@ describe('the resource link', () => {
       )}:${line}: `,
     );
   });
+
+  /** The linked package of the shipped settings with `changed` over them, and aapt2's dump of it. */
+  function linkedWith(changed, dump) {
+    const work = temporary('porthole-settings-');
+    const settings = path.join(work, 'porthole.json');
+    fs.writeFileSync(settings, JSON.stringify({ ...shipped, ...changed }));
+    const apk = path.join(work, 'app.apk');
+    expect(linkSetup({ settings, buildType: 'release' }, { work, apk })).toMatchObject({
+      ok: true,
+      output: '',
+    });
+    return spawnSync('aapt2', ['dump', ...dump, apk], { encoding: 'utf8' }).stdout;
+  }
+  const shipped = require('../test/fixtures/shipped/porthole.json');
+
+  // Saves write to the Download folder up to Android 9, whatever the start asks for.
+  const always = [
+    "name='android.permission.INTERNET'",
+    "name='android.permission.WRITE_EXTERNAL_STORAGE' maxSdkVersion='28'",
+  ];
+  const photos = [
+    "name='android.permission.READ_MEDIA_IMAGES'",
+    "name='android.permission.READ_MEDIA_VISUAL_USER_SELECTED'",
+  ];
+  const storage = ["name='android.permission.READ_EXTERNAL_STORAGE' maxSdkVersion='32'"];
+  it.each([
+    // Android grants reading with writing, and aapt2 says so as Android does.
+    [[], [...always, "name='android.permission.READ_EXTERNAL_STORAGE' maxSdkVersion='28'"]],
+    [['photos'], [...always, ...photos, ...storage]],
+    [['storage'], [...always, ...storage]],
+    [
+      ['photos', 'storage'],
+      [...always, ...photos, ...storage],
+    ],
+  ])('with askAtStart %j declares only the permissions something needs', (askAtStart, declared) => {
+    const badging = linkedWith({ askAtStart }, ['badging']);
+    const permissions = [...badging.matchAll(/^uses-permission: (.*)$/gm)].map(m => m[1]);
+    expect(permissions.sort()).toEqual([...declared].sort());
+  });
+
+  it.each([
+    ['light', 'true'],
+    ['system', 'false'],
+  ])(
+    'with pageColorScheme %p makes the theme light for the pages in the dark theme: %s',
+    (pageColorScheme, atNight) => {
+      const table = linkedWith({ pageColorScheme }, ['resources']);
+      // Each value of a resource by its configuration, a reference to another resolved.
+      const valuesOf = name =>
+        Object.fromEntries(
+          [
+            ...new RegExp(`resource 0x[0-9a-f]+ ${name}\\n((?:\\s+\\(.*\\n)+)`)
+              .exec(table)[1]
+              .matchAll(/\((\w*)\) (\S+)/g),
+          ].map(([, config, value]) => [
+            config,
+            value.startsWith('@') ? valuesOf(value.slice(1))[''] : value,
+          ]),
+        );
+      const light = valuesOf('bool/light_pages');
+      // android:isLightTheme (0x01010590), which the web view reads from the activity's theme.
+      expect(table).toMatch(
+        /style\/Base\.AppTheme\n(?:\s+[(\d].*\n)*\s+0x01010590=@bool\/light_pages\n/,
+      );
+      expect(light).toEqual({ '': 'true', night: atNight });
+    },
+  );
 });

@@ -1,8 +1,8 @@
 'use strict';
 
 // The merged manifest of a build, for what the app's manifests hold: the main manifest, the
-// pageAccess ones that porthole.json lists and the one its appLinks and signInHosts make
-// (android/app/build.gradle adds them to every variant).
+// pageAccess and askAtStart ones that porthole.json lists and the one its appLinks and signInHosts
+// make (android/app/build.gradle adds them to every variant).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -25,7 +25,7 @@ function tagsOf(file) {
   }));
 }
 
-// What a pageAccess manifest may hold, and the merger's key for each: the element and its name.
+// What a pageAccess or askAtStart manifest may hold, and the merger's key for each: the element and its name.
 const mergedElements = ['uses-permission', 'uses-feature'];
 const keyOf = ({ name, text }) => `<${name} ${/android:name="[^"]*"/.exec(text)?.[0]}>`;
 const spaced = text => text.replace(/\s+/g, ' ');
@@ -97,14 +97,20 @@ function activityLines(text, file) {
 }
 
 /**
- * The manifest the build would hand aapt2: the main one with each pageAccess manifest that the
- * settings list merged before <application> (an identical element only once, as the manifest
- * merger keeps it) and what the settings manifest (`extra`: its text and the name it is shown
- * by) adds to each activity, the package set to the application id, class names under the
- * namespace and the placeholders filled from `values`; each line with the file and line it came
- * from.
+ * The manifest the build would hand aapt2: the main one with each pageAccess and askAtStart
+ * manifest that the settings list merged before <application> (an identical element only once, as
+ * the manifest merger keeps it) and what the settings manifest (`extra`: its text and the name it
+ * is shown by) adds to each activity, the package set to the application id, class names under
+ * the namespace and the placeholders filled from `values`; each line with the file and line it
+ * came from.
  */
-function mergedManifest({ manifest, pageAccess }, settings, namespace, values, extra = null) {
+function mergedManifest(
+  { manifest, pageAccess, askAtStart },
+  settings,
+  namespace,
+  values,
+  extra = null,
+) {
   const lines = fs
     .readFileSync(manifest, 'utf8')
     .split('\n')
@@ -115,13 +121,16 @@ function mergedManifest({ manifest, pageAccess }, settings, namespace, values, e
       .map(tag => [keyOf(tag), { file: manifest, text: spaced(tag.text) }]),
   );
   const added = [];
-  for (const access of settings.pageAccess) {
-    const file = pageAccessManifest(pageAccess, access);
+  const listed = [
+    ...settings.pageAccess.map(access => pageAccessManifest(pageAccess, access)),
+    ...settings.askAtStart.map(asked => path.join(askAtStart, asked, 'AndroidManifest.xml')),
+  ];
+  for (const file of listed) {
     for (const tag of tagsOf(file).filter(({ name }) => name !== 'manifest')) {
       const where = `${file}:${tag.line}`;
       if (!mergedElements.includes(tag.name) || !tag.text.endsWith('/>')) {
         throw new ManifestError(
-          `${where}: <${tag.name}> is not merged here; a pageAccess manifest holds only empty ` +
+          `${where}: <${tag.name}> is not merged here; such a manifest holds only empty ` +
             `${mergedElements.map(name => `<${name}>`).join(' and ')} elements`,
         );
       }

@@ -309,6 +309,43 @@ function checkPageAccess(value) {
   return value;
 }
 
+// What the app may ask for at start, in the order it asks; each is a folder of the app module,
+// holding the manifest that build.gradle merges for it.
+const askAtStartNames = ['photos', 'storage'];
+
+/** The permissions asked for at every start: any of photos and storage, in that order. */
+function checkAskAtStart(value) {
+  const names = askAtStartNames.map(shown).join(', ');
+  if (!Array.isArray(value)) {
+    fail('askAtStart', `must be a list of any of ${names}, in that order, got ${shown(value)}`);
+  }
+  const unknown = value.find(name => !askAtStartNames.includes(name));
+  if (unknown !== undefined) {
+    fail('askAtStart', `${shown(unknown)} is not one of ${names}`);
+  }
+  const order = value.map(name => askAtStartNames.indexOf(name));
+  if (order.some((at, index) => index > 0 && at <= order[index - 1])) {
+    fail(
+      'askAtStart',
+      `must list each of ${names} at most once, in that order, got ${shown(value)}`,
+    );
+  }
+  return value;
+}
+
+/** A setting that takes one of a few words, each with what it means. */
+const oneOf = (field, meanings) => value => {
+  if (!Object.keys(meanings).includes(value)) {
+    fail(
+      field,
+      `must be ${Object.entries(meanings)
+        .map(([word, meaning]) => `${shown(word)} (${meaning})`)
+        .join(' or ')}, got ${shown(value)}`,
+    );
+  }
+  return value;
+};
+
 // WCAG's least contrast for icons (non-text) and for a label's text.
 const iconContrast = 3;
 const labelContrast = 4.5;
@@ -456,6 +493,38 @@ const fields = {
     kind: 'whole number',
     default: 72,
     doc: "The oldest Android System WebView (Chromium's major version) the app runs on.",
+  },
+  // The shipped list asks at every start, as the app always has; Google Play asks an app that
+  // declares photo permissions to show that it needs them.
+  askAtStart: {
+    check: checkAskAtStart,
+    kind: 'list of `"photos"`, `"storage"`',
+    default: ['photos', 'storage'],
+    doc:
+      'What the app asks for at every start, in this order; a shorter list is a change the ' +
+      'company chooses, declaring only what it still needs.',
+  },
+  pageColorScheme: {
+    check: oneOf('pageColorScheme', {
+      light: 'pages always light',
+      system: "pages follow the phone's dark theme",
+    }),
+    kind: '`"light"` or `"system"`',
+    default: 'light',
+    doc:
+      'The pages\' `prefers-color-scheme`; `"system"`, the phone\'s dark theme, is a change ' +
+      'the company chooses.',
+  },
+  pageTextSize: {
+    check: oneOf('pageTextSize', {
+      fixed: 'pages at 100 per cent',
+      system: "pages follow the phone's font size",
+    }),
+    kind: '`"fixed"` or `"system"`',
+    default: 'fixed',
+    doc:
+      'The pages\' text size; `"system"`, the phone\'s font size, is a change the company ' +
+      'chooses.',
   },
 };
 
@@ -706,6 +775,7 @@ function settingsOrExit(file = settingsFile) {
 
 module.exports = {
   SettingsError,
+  askAtStartNames,
   checkSettings,
   fields,
   defaults,

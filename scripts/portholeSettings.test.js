@@ -97,6 +97,11 @@ describe('porthole.json', () => {
     ['trustedHosts', ['Files.Example.COM', '192.0.2.11'], ['files.example.com', '192.0.2.11']],
     ['appLinks', true, true],
     ['otherSites', 'browser', 'browser'],
+    ['askAtStart', [], []],
+    ['askAtStart', ['photos'], ['photos']],
+    ['askAtStart', ['storage'], ['storage']],
+    ['pageColorScheme', 'system', 'system'],
+    ['pageTextSize', 'system', 'system'],
   ])('takes %s %j', (field, value, checked) => {
     expect(checkSettings({ ...valid, [field]: value })[field]).toEqual(checked);
   });
@@ -198,6 +203,12 @@ describe('porthole.json', () => {
     ['trustedHosts', ['Login.Service.Example'], 'lists the login host "login.service.example"'],
     ['appLinks', 'true', 'must be true or false, got "true"'],
     ['otherSites', 'tab', 'must be "webView" (other sites open in the app) or "browser"'],
+    ['askAtStart', 'photos', 'must be a list of any of "photos", "storage", in that order, got'],
+    ['askAtStart', ['camera'], '"camera" is not one of "photos", "storage"'],
+    ['askAtStart', ['storage', 'photos'], 'at most once, in that order, got ["storage","photos"]'],
+    ['askAtStart', ['photos', 'photos'], 'at most once, in that order'],
+    ['pageColorScheme', 'dark', 'must be "light" (pages always light) or "system" (pages follow'],
+    ['pageTextSize', 100, 'must be "fixed" (pages at 100 per cent) or "system" (pages follow'],
     ['signInHosts', 'accounts.example', 'must be a list of host names, got "accounts.example"'],
     ['signInHosts', ['id.example', 'ID.example'], 'lists "id.example" twice'],
     [
@@ -252,6 +263,9 @@ describe('porthole.json', () => {
       signInHosts: [],
       otherSites: 'webView',
       minimumWebView: 72,
+      askAtStart: ['photos', 'storage'],
+      pageColorScheme: 'light',
+      pageTextSize: 'fixed',
     });
     const checked = checkSettings(valid);
     expect(checked).toEqual({ ...valid, ...defaults });

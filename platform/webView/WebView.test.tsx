@@ -371,7 +371,6 @@ describe('WebView', () => {
       ['allowUniversalAccessFromFileURLs', false],
       ['setBuiltInZoomControls', true],
       ['setDisplayZoomControls', false],
-      ['textZoom', 100],
       ['scalesPageToFit', true],
       ['minimumFontSize', 8],
       ['forceDarkOn', false],

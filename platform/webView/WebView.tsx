@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import LibraryWebView, { type WebViewNavigation } from 'react-native-webview';
 import { ErrorPage } from './ErrorPage';
 import { loadFailure, renderProcessFailure, type Failure } from './loadFailure';
+import { usePageTextZoom } from './pageTextZoom';
 import { ProgressLine } from './ProgressLine';
 import { configurationProps } from './standardConfiguration';
 import type { LoadRequest, WebViewController, WebViewProps } from './WebViewController';
@@ -96,6 +97,7 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
   const controller = useRef<NativeWebViewController | null>(null);
   const onCreated = useRef(onWebViewCreated);
   onCreated.current = onWebViewCreated;
+  const textZoom = usePageTextZoom();
 
   const attach = useCallback((view: LibraryHandle | null) => {
     library.current = view;
@@ -169,6 +171,7 @@ export function WebView({ onWebViewCreated }: WebViewProps) {
           ref={attach}
           source={nativeView.source}
           {...configurationProps}
+          textZoom={textZoom}
           onNavigationStateChange={noteNavigation}
           onLoadProgress={noteProgress}
           onLoad={clearFailure}

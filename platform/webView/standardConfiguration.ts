@@ -140,8 +140,15 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     by: 'prop',
     props: { setBuiltInZoomControls: true, setDisplayZoomControls: false },
   },
-  // Without it react-native-webview follows the system font scale.
-  { id: 'textZoom', setting: 'text zoom 100 per cent', by: 'prop', props: { textZoom: 100 } },
+  // Without it the web view takes the font scale it was created with, and never follows a change.
+  {
+    id: 'textZoom',
+    setting:
+      'text zoom 100 per cent; with pageTextSize "system" the phone\'s font scale, followed ' +
+      'without a reload (usePageTextZoom)',
+    by: 'prop',
+    props: { textZoom: 100 },
+  },
   {
     id: 'wideViewport',
     setting: 'wide viewport and overview mode on',
@@ -215,6 +222,16 @@ export const standardConfiguration: readonly ConfigurationRow[] = [
     setting: 'algorithmic darkening not allowed',
     by: 'native',
     reason: 'react-native-webview never sets it',
+  },
+  {
+    id: 'colorScheme',
+    setting:
+      'prefers-color-scheme light; with pageColorScheme "system" dark in the phone\'s dark theme ' +
+      "(Android 10+), the service's own dark style",
+    by: 'native',
+    reason:
+      "the web view takes it from the activity theme's android:isLightTheme (targetSdk 33+), " +
+      'which styles.xml and values-night set from the setting',
   },
   {
     id: 'transparentBackground',

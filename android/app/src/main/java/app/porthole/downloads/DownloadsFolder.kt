@@ -12,9 +12,11 @@ import android.os.Looper
 import android.util.Log
 import androidx.core.content.ContextCompat
 import app.porthole.R
+import app.porthole.service.settingList
 import app.porthole.ui.showWhileAlive
 import app.porthole.ui.shownActivity
 import app.porthole.ui.toast
+import com.facebook.react.modules.core.PermissionAwareActivity
 import com.reactnativecommunity.webview.RNCWebView
 import java.io.IOException
 import java.io.OutputStream
@@ -22,7 +24,8 @@ import java.io.OutputStream
 /**
  * The phone's Downloads, where the app saves files itself: through the media store from
  * Android 10, which needs no permission; before, in the public Download folder, which needs the
- * storage permission asked for at start. A file that cannot be saved whole leaves nothing behind.
+ * storage permission: asked for at start when porthole.json's askAtStart lists storage, else at
+ * the first save. A file that cannot be saved whole leaves nothing behind.
  */
 class DownloadsFolder(private val webView: RNCWebView) {
 
@@ -32,9 +35,51 @@ class DownloadsFolder(private val webView: RNCWebView) {
   // The web view's own queue (View.post) never runs once it is detached; the main looper's does.
   private val main = Handler(Looper.getMainLooper())
 
-  fun mayWrite(): Boolean = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
-    ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) ==
-    PackageManager.PERMISSION_GRANTED
+  fun writeAccess(): WriteAccess = WriteAccess.of(
+    needsPermission = Build.VERSION.SDK_INT < Build.VERSION_CODES.Q,
+    granted =
+      ContextCompat.checkSelfPermission(
+        context,
+        Manifest.permission.WRITE_EXTERNAL_STORAGE,
+      ) ==
+        PackageManager.PERMISSION_GRANTED,
+    askedAtStart = "storage" in settingList(
+      context.getString(R.string.porthole_ask_at_start),
+    ),
+  )
+
+  /**
+   * On the UI thread, once the user wants the file: calls [write] when the app may write to
+   * Downloads, asking for storage first where the start did not, else [refused].
+   */
+  fun whenWritable(refused: () -> Unit, write: () -> Unit) {
+    when (writeAccess()) {
+      WriteAccess.WRITE -> write()
+
+      WriteAccess.REFUSED -> refused()
+
+      WriteAccess.ASK -> {
+        // MainActivity queues the dialog behind any other and answers on the UI thread.
+        val activity = webView.themedReactContext.currentActivity as? PermissionAwareActivity
+        if (activity == null) {
+          refused()
+          return
+        }
+        activity.requestPermissions(
+          arrayOf(Manifest.permission.WRITE_EXTERNAL_STORAGE),
+          STORAGE_REQUEST,
+        ) {
+            _,
+            _,
+            results,
+          ->
+          // Empty results: the dialog was cancelled.
+          if (results.firstOrNull() == PackageManager.PERMISSION_GRANTED) write() else refused()
+          true
+        }
+      }
+    }
+  }
 
   /**
    * Saves [name] on a thread of its own: [write] fills the file there, with [size] bytes when it
@@ -166,5 +211,8 @@ class DownloadsFolder(private val webView: RNCWebView) {
 
     // Less than this left after a failed write: the file did not fit.
     private const val NEARLY_FULL = 4L * PageFileMessage.PIECE_SIZE
+
+    // Beside the page's permission requests (15, PortholeWebChromeClient) and the library's own.
+    private const val STORAGE_REQUEST = 16
   }
 }

@@ -79,7 +79,7 @@ class PortholeDownloadListener(
   ) {
     // The navigation that became this download is over, whatever comes of it.
     val navigationTapped = gestures.downloadStarted(url)
-    if (!folder.mayWrite()) {
+    if (folder.writeAccess() == WriteAccess.REFUSED) {
       context.toast(context.getString(R.string.download_needs_storage))
       return
     }
@@ -126,10 +126,21 @@ class PortholeDownloadListener(
     }
   }
 
-  /** Once the save may go ahead: the bytes, from wherever the route says. */
+  /** Once the user wants the file and the app may write it: the bytes, from wherever the route says. */
   private fun fetch(download: Download, file: PageFile?) {
     // The page has said all it had to say of a web address.
     if (!download.route.readsThePage) file?.close()
+    folder.whenWritable(
+      refused = {
+        file?.close()
+        context.toast(context.getString(R.string.download_needs_storage))
+      },
+    ) {
+      fetchWritable(download, file)
+    }
+  }
+
+  private fun fetchWritable(download: Download, file: PageFile?) {
     when (download.route) {
       DownloadRoute.SERVICE -> fromService(download)
       DownloadRoute.ELSEWHERE -> toDownloadManager(download)
