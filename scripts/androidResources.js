@@ -2,6 +2,7 @@
 
 // The Android resources made from porthole.json: Gradle declares each one with resValue, so no
 // resource file holds a company's name or colours and nothing can go stale.
+const { shareTargetLines } = require('./shareTarget');
 
 /**
  * A text as aapt reads a string resource's content: Gradle writes it into XML through a DOM,
@@ -42,6 +43,12 @@ function resValues(settings) {
     ['bool', 'porthole_app_links', String(settings.appLinks)],
     ['string', 'porthole_sign_in_hosts', settings.signInHosts.join(' ')],
     ['string', 'porthole_other_sites', settings.otherSites],
+    // Where other apps' shares open, one line each, which aapt reads from its \n escapes.
+    [
+      'string',
+      'porthole_share_target',
+      androidString(shareTargetLines(settings.shareTarget)).replace(/\n/g, '\\n'),
+    ],
   ];
 }
 

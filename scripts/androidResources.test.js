@@ -33,6 +33,7 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'false',
         porthole_sign_in_hosts: '',
         porthole_other_sites: 'webView',
+        porthole_share_target: '',
       },
     ],
     [
@@ -58,6 +59,11 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'true',
         porthole_sign_in_hosts: 'accounts.google.com',
         porthole_other_sites: 'browser',
+        porthole_share_target:
+          'action https://portal.oneill-and-daughters.ie/inbox/shared?from=app\\n' +
+          'method POST\\nenctype multipart/form-data\\ntitle subject\\ntext body\\nurl link\\n' +
+          'files scans image/* application/pdf\\n' +
+          'files sheets text/csv application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       },
     ],
   ])(

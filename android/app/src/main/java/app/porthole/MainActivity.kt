@@ -9,6 +9,7 @@ import android.os.Bundle
 import androidx.core.view.WindowInsetsControllerCompat
 import app.porthole.applinks.serviceLinkOf
 import app.porthole.restore.PageKeeper
+import app.porthole.sharetarget.sharePageOf
 import app.porthole.signin.SignInTabs
 import app.porthole.webview.PageHost
 import app.porthole.webview.PortholeWebView
@@ -84,6 +85,8 @@ class MainActivity : ReactActivity(), PageHost {
   override fun onCreate(savedInstanceState: Bundle?) {
     // Before React Native's set-up, which reads the launch options.
     pageKeeper.start(savedInstanceState, serviceLinkOf(this, intent))
+    // A re-created activity's intent has been shared already.
+    if (savedInstanceState == null) loadShare(intent)
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
     setStatusBarIcons()
@@ -99,6 +102,12 @@ class MainActivity : ReactActivity(), PageHost {
   override fun onNewIntent(intent: Intent) {
     super.onNewIntent(intent)
     serviceLinkOf(this, intent)?.let { pageKeeper.load(it) }
+    loadShare(intent)
+  }
+
+  /** A share from another app: a new page, or the first page in place of the start page. */
+  private fun loadShare(intent: Intent) {
+    sharePageOf(this, intent)?.let { pageKeeper.loadPage(it.baseUrl, it.html) }
   }
 
   override fun onSaveInstanceState(outState: Bundle) {
