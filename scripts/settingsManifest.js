@@ -10,7 +10,7 @@ const activity = 'app.porthole.MainActivity';
 /**
  * The manifest text the checked settings add, or null when they add nothing: appLinks' verified
  * https filter for the service's hosts, and for signInHosts the query that lets the app see which
- * browser has an Auth Tab (package visibility, from Android 11).
+ * browser has an Auth Tab (package visibility, from Android 11), and shareTarget's share filters.
  */
 function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shareTarget }) {
   const parts = [];
