@@ -1,3 +1,4 @@
+import { File } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -45,13 +46,14 @@ async function entriesOf(request: http.IncomingMessage, url: URL): Promise<Recor
   if (request.method === 'GET') {
     return [...url.searchParams];
   }
-  const form = await new Request(url, {
+  const form = await new Request(url.href, {
     method: 'POST',
     headers: { 'content-type': request.headers['content-type'] ?? '' },
     body: Buffer.concat(chunks),
   }).formData();
   const entries: Recorded['entries'] = [];
-  for (const [name, value] of form) {
+  // Node's own FormData (the types here are React Native's), with Node's own files.
+  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
     entries.push([
       name,
       typeof value === 'string'
@@ -113,7 +115,7 @@ async function share(request: ShareRequest): Promise<Recorded> {
   const received = new Promise<Recorded>(resolve => (recorded = resolve));
   await page.goto(`${origin}/document/${id}`, { waitUntil: 'commit' });
   const made = await received;
-  await page.waitForFunction(() => document.title === 'shared');
+  await page.waitForFunction("document.title === 'shared'");
   return made;
 }
 
