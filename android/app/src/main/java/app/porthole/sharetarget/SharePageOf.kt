@@ -29,7 +29,7 @@ fun sharePageOf(activity: Activity, intent: Intent): SharePage? {
   if (read.leftOut.isNotEmpty()) activity.toast(read.leftOut.joinToString("\n"))
   val form =
       forms.formOf(
-          intent.getStringExtra(Intent.EXTRA_SUBJECT),
+          intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT)?.toString(),
           intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString(),
           read.files,
       )
@@ -41,7 +41,10 @@ fun sharePageOf(activity: Activity, intent: Intent): SharePage? {
 @Suppress("DEPRECATION") // the typed getters are Android 13's
 private fun streamsOf(intent: Intent): List<Uri> =
     if (intent.action == Intent.ACTION_SEND_MULTIPLE) {
-      intent.getParcelableArrayListExtra<Parcelable>(Intent.EXTRA_STREAM).orEmpty().filterIsInstance<Uri>()
+      intent
+          .getParcelableArrayListExtra<Parcelable>(Intent.EXTRA_STREAM)
+          .orEmpty()
+          .filterIsInstance<Uri>()
     } else {
       listOfNotNull(intent.getParcelableExtra<Parcelable>(Intent.EXTRA_STREAM) as? Uri)
     }
@@ -69,7 +72,8 @@ private class SharedReads(private val activity: Activity) {
       }
       val bytes = input.use { SharedStreams.readAtMost(it, left) }
       if (bytes == null) {
-        leftOut += activity.getString(R.string.share_file_too_large, name, SharedStreams.LIMIT_BYTES / MB)
+        val megabytes = SharedStreams.LIMIT_BYTES / MB
+        leftOut += activity.getString(R.string.share_file_too_large, name, megabytes)
         return
       }
       left -= bytes.size

@@ -21,8 +21,10 @@ class ShareDocumentTest {
         "<!doctype html><meta charset=\"utf-8\"><script>(function (request) {\ngo(request);\n})(" +
             "{\"action\":\"https://login.example.com/share\",\"method\":\"POST\"," +
             "\"enctype\":\"multipart/form-data\"," +
-            "\"fields\":[[\"text\",\"\\u003c/script>\\u003cscript>alert(1)\\u003c/script>\\\"\\\\\\u000a\"]]," +
-            "\"files\":[{\"field\":\"files\",\"name\":\"b\\\".png\",\"type\":\"image/png\",\"data\":\"iVBORw==\"}]});" +
+            "\"fields\":[[\"text\"," +
+            "\"\\u003c/script>\\u003cscript>alert(1)\\u003c/script>\\\"\\\\\\u000a\"]]," +
+            "\"files\":[{\"field\":\"files\",\"name\":\"b\\\".png\"," +
+            "\"type\":\"image/png\",\"data\":\"iVBORw==\"}]});" +
             "</script>",
         html,
     )

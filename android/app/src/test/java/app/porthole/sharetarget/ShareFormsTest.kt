@@ -25,7 +25,8 @@ class ShareFormsTest {
       )
   private val textOnly = all.copy(title = null, url = null, files = emptyList())
   private val urlOnly = all.copy(title = null, text = null, files = emptyList())
-  private val imagesOnly = all.copy(title = null, text = null, url = null, files = all.files.take(1))
+  private val imagesOnly =
+      all.copy(title = null, text = null, url = null, files = all.files.take(1))
 
   @Test
   fun takesSharesOnlyAndNoneAgainFromTheRecentApps() {
@@ -40,7 +41,8 @@ class ShareFormsTest {
             Triple(null, false, false),
         )
     for ((intentAction, fromHistory, taken) in cases) {
-      assertEquals("$intentAction $fromHistory", taken, ShareForms(all).takes(intentAction, fromHistory))
+      val takes = ShareForms(all).takes(intentAction, fromHistory)
+      assertEquals("$intentAction $fromHistory", taken, takes)
     }
   }
 
@@ -54,12 +56,13 @@ class ShareFormsTest {
   @Test
   fun putsTheSubjectAndTheTextInTheTargetsFields() {
     val address = "https://example.com/a?b=1"
+    val (name, text) = "name" to "description"
     val cases =
         listOf(
-            Case(all, "Minutes", "Read them", listOf("name" to "Minutes", "description" to "Read them")),
+            Case(all, "Minutes", "Read them", listOf(name to "Minutes", text to "Read them")),
             // One web address is the url; in a text it stays part of the text.
             Case(all, null, " $address\n", listOf("link" to address)),
-            Case(all, "Page", "See $address", listOf("name" to "Page", "description" to "See $address")),
+            Case(all, "Page", "See $address", listOf(name to "Page", text to "See $address")),
             Case(textOnly, null, address, listOf("description" to address)),
             Case(urlOnly, null, "See $address today", listOf("link" to address)),
             Case(urlOnly, null, "No address", emptyList()),

@@ -9,7 +9,8 @@ class ShareTargetTest {
   @Test
   fun readsTheLinesTheBuildWrites() {
     val lines =
-        "action https://login.example.com/share?from=app\nmethod POST\nenctype multipart/form-data\n" +
+        "action https://login.example.com/share?from=app\nmethod POST\n" +
+            "enctype multipart/form-data\n" +
             "text body\nfiles scans image/* application/pdf\nfiles sheets text/csv"
     assertEquals(
         ShareTarget(

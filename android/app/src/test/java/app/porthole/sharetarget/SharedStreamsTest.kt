@@ -44,7 +44,11 @@ class SharedStreamsTest {
     for ((limit, whole) in cases) {
       for (step in listOf(1000, 65536, 200_000)) {
         val read = SharedStreams.readAtMost(Trickle(bytes, step), limit)
-        if (whole) assertArrayEquals("$limit $step", bytes, read) else assertEquals("$limit $step", null, read)
+        if (whole) {
+          assertArrayEquals("$limit $step", bytes, read)
+        } else {
+          assertEquals("$limit $step", null, read)
+        }
       }
     }
     assertArrayEquals(ByteArray(0), SharedStreams.readAtMost(Trickle(ByteArray(0), 10), 0))
