@@ -3,6 +3,7 @@
 // The Android resources made from porthole.json: Gradle declares each one with resValue, so no
 // resource file holds a company's name or colours and nothing can go stale.
 const { accentLabel } = require('./contrast');
+const { shareTargetLines } = require('./shareTarget');
 
 /**
  * A text as aapt reads a string resource's content: Gradle writes it into XML through a DOM,
@@ -56,6 +57,12 @@ function resValues(settings) {
     // The theme's isLightTheme in the phone's dark theme (values-night), which the pages'
     // prefers-color-scheme follows.
     ['bool', 'porthole_light_pages_at_night', String(settings.pageColorScheme === 'light')],
+    // Where other apps' shares open, one line each, which aapt reads from its \n escapes.
+    [
+      'string',
+      'porthole_share_target',
+      androidString(shareTargetLines(settings.shareTarget)).replace(/\n/g, '\\n'),
+    ],
   ];
 }
 

@@ -38,6 +38,7 @@ describe('the Android resources made from porthole.json', () => {
         porthole_minimum_web_view: '72',
         porthole_ask_at_start: 'photos storage',
         porthole_light_pages_at_night: 'true',
+        porthole_share_target: '',
       },
     ],
     [
@@ -68,6 +69,11 @@ describe('the Android resources made from porthole.json', () => {
         porthole_minimum_web_view: '90',
         porthole_ask_at_start: '',
         porthole_light_pages_at_night: 'false',
+        porthole_share_target:
+          'action https://portal.oneill-and-daughters.ie/inbox/shared?from=app\\n' +
+          'method POST\\nenctype multipart/form-data\\ntitle subject\\ntext body\\nurl link\\n' +
+          'files scans image/* application/pdf\\n' +
+          'files sheets text/csv application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       },
     ],
   ])(

@@ -9,6 +9,7 @@ const path = require('node:path');
 const url = require('node:url');
 const { XMLValidator } = require('fast-xml-parser');
 const { accentLabel, contrastRatio } = require('./contrast');
+const { checkShareTarget, shareTargetOnService } = require('./shareTarget');
 
 const root = path.resolve(__dirname, '..');
 const fileName = 'porthole.json';
@@ -526,6 +527,13 @@ const fields = {
       'The pages\' text size; `"system"`, the phone\'s font size, is a change the company ' +
       'chooses.',
   },
+  // Left out, no other app can share into the service.
+  shareTarget: {
+    check: (value, name) => checkShareTarget(value, name, fail),
+    kind: 'share target',
+    optional: true,
+    doc: "Where other apps' shares open on the service, as its web app manifest's `share_target`.",
+  },
 };
 
 /** The value each field left out takes: what portholeDefaults.json holds. */
@@ -561,6 +569,9 @@ function checkSettings(settings) {
     );
   }
   checkSignInHostsBeside(checked);
+  if (checked.shareTarget !== undefined) {
+    checked.shareTarget = shareTargetOnService(checked.shareTarget, checked, 'shareTarget', fail);
+  }
   checkReadable(checked);
   return checked;
 }

@@ -2,6 +2,7 @@
 
 // The manifest that porthole.json adds to the app's: Gradle merges it into every variant, and
 // with the shipped settings there is none.
+const { sharedTypes } = require('./shareTarget');
 
 /** The activity that takes the service's links; the Kotlin package, whatever the application id. */
 const activity = 'app.porthole.MainActivity';
@@ -9,10 +10,11 @@ const activity = 'app.porthole.MainActivity';
 /**
  * The manifest text the checked settings add, or null when they add nothing: appLinks' verified
  * https filter for the service's hosts, and for signInHosts the query that lets the app see which
- * browser has an Auth Tab (package visibility, from Android 11).
+ * browser has an Auth Tab (package visibility, from Android 11), and shareTarget's share filters.
  */
-function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
+function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shareTarget }) {
   const parts = [];
+  const filters = [];
   if (signInHosts.length > 0) {
     parts.push(
       '  <queries>',
@@ -23,9 +25,7 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
     );
   }
   if (appLinks) {
-    parts.push(
-      '  <application>',
-      `    <activity android:name="${activity}">`,
+    filters.push(
       '      <intent-filter android:autoVerify="true">',
       '        <action android:name="android.intent.action.VIEW" />',
       '        <category android:name="android.intent.category.DEFAULT" />',
@@ -34,9 +34,14 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
       // Checked host names hold only letters, digits, dots and hyphens: nothing to escape.
       ...[loginHost, ...trustedHosts].map(host => `        <data android:host="${host}" />`),
       '      </intent-filter>',
-      '    </activity>',
-      '  </application>',
     );
+  }
+  if (shareTarget !== undefined) {
+    filters.push(...shareFilters(shareTarget));
+  }
+  if (filters.length > 0) {
+    parts.push('  <application>', `    <activity android:name="${activity}">`, ...filters);
+    parts.push('    </activity>', '  </application>');
   }
   if (parts.length === 0) {
     return null;
@@ -48,6 +53,25 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
     '</manifest>',
     '',
   ].join('\n');
+}
+
+/**
+ * The share filters for exactly the types the share target takes: one file or text by SEND, more
+ * files by SEND_MULTIPLE. A checked MIME type holds nothing to escape.
+ */
+function shareFilters(shareTarget) {
+  const filter = (action, types) => [
+    '      <intent-filter>',
+    `        <action android:name="android.intent.action.${action}" />`,
+    '        <category android:name="android.intent.category.DEFAULT" />',
+    ...types.map(type => `        <data android:mimeType="${type}" />`),
+    '      </intent-filter>',
+  ];
+  const fileTypes = [...new Set(shareTarget.params.files.flatMap(file => file.accept))];
+  return [
+    ...filter('SEND', sharedTypes(shareTarget)),
+    ...(fileTypes.length > 0 ? filter('SEND_MULTIPLE', fileTypes) : []),
+  ];
 }
 
 module.exports = { settingsManifest };

@@ -20,7 +20,7 @@ const jsPrefix = 'js_';
 // (ResourcesImpl.adjustLanguageTag); a language tag names them by the new.
 const oldCodes = { iw: 'he', in: 'id', ji: 'yi' };
 const rightToLeft = ['ar', 'fa', 'he', 'ur'];
-const placeholder = /%(\d+)\$s/g;
+const placeholder = /%(\d+)\$[sd]/g;
 
 class TextsError extends Error {}
 
@@ -129,7 +129,7 @@ function textProblems(languages) {
       }
       // Android and React Native both set a paragraph's direction from its first letter, which
       // for a placeholder is the first letter of what fills it in.
-      const first = /%\d+\$s|\p{L}/u.exec(text)?.[0] ?? '';
+      const first = /%\d+\$[sd]|\p{L}/u.exec(text)?.[0] ?? '';
       if (
         rightToLeft.includes(language.split('-')[0]) &&
         !/[\p{sc=Arab}\p{sc=Hebr}]/u.test(first)

@@ -10,6 +10,7 @@ import android.os.SystemClock
 import androidx.core.view.WindowInsetsControllerCompat
 import app.porthole.applinks.serviceLinkOf
 import app.porthole.restore.PageKeeper
+import app.porthole.sharetarget.sharePageOf
 import app.porthole.signin.SignInTabs
 import app.porthole.systemwebview.SystemWebView
 import app.porthole.systemwebview.WebViewState
@@ -107,6 +108,8 @@ class MainActivity :
     // Before React Native's set-up, which reads the launch options and the component name.
     pageKeeper.start(savedInstanceState, serviceLinkOf(this, intent))
     webViewState = SystemWebView.state(this)
+    // A re-created activity's intent has been shared already.
+    if (savedInstanceState == null) loadShare(intent)
     super.onCreate(savedInstanceState)
     giveNavigationBarToApp()
     setStatusBarIcons()
@@ -146,6 +149,12 @@ class MainActivity :
   override fun onNewIntent(intent: Intent) {
     super.onNewIntent(intent)
     serviceLinkOf(this, intent)?.let { pageKeeper.load(it) }
+    loadShare(intent)
+  }
+
+  /** A share from another app: a new page, or the first page in place of the start page. */
+  private fun loadShare(intent: Intent) {
+    sharePageOf(this, intent)?.let { pageKeeper.loadPage(it.baseUrl, it.html) }
   }
 
   override fun onSaveInstanceState(outState: Bundle) {

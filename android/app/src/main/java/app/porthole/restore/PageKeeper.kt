@@ -8,15 +8,17 @@ import android.webkit.WebView
  * The activity's hold on its web view's page. It saves the back-forward list (WebView.saveState)
  * with the activity's state and, when Android re-creates the activity after ending the process,
  * puts it back into the first web view in place of the start page. It also loads the service's
- * links and sign-in answers into the web view that shows the page, or into the first one to come,
- * where JavaScript's first page does not load over them (SourceOrders).
+ * links, sign-in answers and shares into the web view that shows the page, or into the first one
+ * to come, where JavaScript's first page does not load over them (SourceOrders).
  */
 class PageKeeper<V> where V : WebView, V : KeptWebView {
 
   private lateinit var firstPage: FirstPage
   private var saved: Bundle? = null
   private var webView: V? = null
-  private var waiting: String? = null
+
+  /** The app's own page for the first web view to come: only the last one ordered. */
+  private var waiting: ((V) -> Unit)? = null
 
   /** Before React Native starts: what the first web view shows, from the saved state or the link. */
   fun start(savedInstanceState: Bundle?, link: String?) {
@@ -48,17 +50,22 @@ class PageKeeper<V> where V : WebView, V : KeptWebView {
     webView = view
     saved?.let { page -> restore(view, page) }
     saved = null
-    waiting?.let { view.loadLink(it) }
+    waiting?.invoke(view)
     waiting = null
   }
 
   /** Loads [address] in the web view, as a new page of its history. */
-  fun load(address: String) {
+  fun load(address: String) = order { it.loadLink(address) }
+
+  /** Loads [html], a page of the app's own with the origin of [baseUrl], as a new page. */
+  fun loadPage(baseUrl: String, html: String) = order { it.loadPage(baseUrl, html) }
+
+  private fun order(load: (V) -> Unit) {
     val view = liveWebView()
     if (view != null) {
-      view.loadLink(address)
+      load(view)
     } else {
-      waiting = address
+      waiting = load
     }
   }
 

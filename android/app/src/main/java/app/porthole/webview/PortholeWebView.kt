@@ -103,6 +103,12 @@ class PortholeWebView(context: ThemedReactContext) :
     sourceOrders.linkLoaded()
   }
 
+  override fun loadPage(baseUrl: String, html: String) {
+    // The page's entry in the history is about:blank's, which its form's answer takes over.
+    loadDataWithBaseURL(baseUrl, html, "text/html", "utf-8", null)
+    sourceOrders.linkLoaded()
+  }
+
   /**
    * Before react-native-webview loads the page JavaScript ordered in this props update: the
    * source prop waits in pendingSource until RNCWebViewManager.onAfterUpdateTransaction loads it.
