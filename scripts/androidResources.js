@@ -42,6 +42,14 @@ function resValues(settings) {
     ['bool', 'porthole_app_links', String(settings.appLinks)],
     ['string', 'porthole_sign_in_hosts', settings.signInHosts.join(' ')],
     ['string', 'porthole_other_sites', settings.otherSites],
+    // The launcher shortcuts' labels (res/xml/shortcuts.xml names them), the company's own words
+    // in every language, and the pages they open, which the app takes from a link (URLs hold no
+    // spaces).
+    ...settings.shortcuts.flatMap(({ name, shortName }, index) => [
+      ['string', `porthole_shortcut_${index + 1}_name`, androidString(name)],
+      ['string', `porthole_shortcut_${index + 1}_short_name`, androidString(shortName)],
+    ]),
+    ['string', 'porthole_shortcut_links', settings.shortcuts.map(({ url }) => url).join(' ')],
   ];
 }
 

@@ -33,6 +33,7 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'false',
         porthole_sign_in_hosts: '',
         porthole_other_sites: 'webView',
+        porthole_shortcut_links: '',
       },
     ],
     [
@@ -58,6 +59,13 @@ describe('the Android resources made from porthole.json', () => {
         porthole_app_links: 'true',
         porthole_sign_in_hosts: 'accounts.google.com',
         porthole_other_sites: 'browser',
+        porthole_shortcut_1_name: 'Orders & Returns',
+        porthole_shortcut_1_short_name: "O\\'Orders",
+        porthole_shortcut_2_name: 'Invoices',
+        porthole_shortcut_2_short_name: 'Invoices',
+        porthole_shortcut_links:
+          'https://portal.oneill-and-daughters.ie/orders?view=open&sort=new#top ' +
+          'https://pay.oneill-and-daughters.ie/invoices',
       },
     ],
   ])(

@@ -5,6 +5,7 @@ const { resValues } = require('./androidResources');
 const { staleIcons } = require('./icons');
 const { releaseProblem, releaseTasks, settingsOrExit } = require('./portholeSettings');
 const { settingsManifest } = require('./settingsManifest');
+const { shortcutsXml } = require('./shortcutsXml');
 
 /** What the build takes from checked settings, besides the settings themselves. */
 function gradleSettings(settings) {
@@ -15,6 +16,7 @@ function gradleSettings(settings) {
     staleIcons: staleIcons(settings),
     resValues: resValues(settings),
     settingsManifest: settingsManifest(settings),
+    shortcutsXml: shortcutsXml(settings),
   };
 }
 

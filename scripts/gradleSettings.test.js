@@ -3,6 +3,7 @@ const { resValues } = require('./androidResources');
 const { staleIcons } = require('./icons');
 const { releaseProblem, releaseTasks, settingsOrExit } = require('./portholeSettings');
 const { settingsManifest } = require('./settingsManifest');
+const { shortcutsXml } = require('./shortcutsXml');
 
 describe('the settings Gradle reads', () => {
   it('are the checked settings, what a release build must refuse and whether the icons are stale', () => {
@@ -17,6 +18,7 @@ describe('the settings Gradle reads', () => {
       staleIcons: staleIcons(settings),
       resValues: resValues(settings),
       settingsManifest: settingsManifest(settings),
+      shortcutsXml: shortcutsXml(settings),
     });
   });
 });

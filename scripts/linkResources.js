@@ -14,6 +14,8 @@ const { resValues } = require('./androidResources');
 const { gradleBuild } = require('./gradleBuild');
 const { ManifestError, mergedManifest } = require('./mergedManifest');
 const { SettingsError, readSettings, settingsFile } = require('./portholeSettings');
+const { settingsManifest } = require('./settingsManifest');
+const { shortcutResource, shortcutsXml } = require('./shortcutsXml');
 
 const root = path.resolve(__dirname, '..');
 // Debian's aapt2 and framework resources, unless npm run verify names others it found.
@@ -113,6 +115,55 @@ function standIn(folder, pkg, work, extra = []) {
   return { apk, steps };
 }
 
+// The settings manifest's lines, as build.gradle names it in the messages.
+const settingsManifestOrigin =
+  "android/app/build.gradle's settings manifest (scripts/settingsManifest.js)";
+
+/**
+ * The merged manifest with what the settings manifest adds inside the activity (the shortcuts'
+ * <meta-data>, the app links' filter), as the manifest merger puts it. Its <queries> stays out:
+ * Debian's aapt2 (Android 10) does not know it.
+ */
+function withSettingsActivity(lines, settings) {
+  const added = (settingsManifest(settings) ?? '').split('\n');
+  const start = added.findIndex(text => /<activity\b/.test(text));
+  if (start === -1) {
+    return lines;
+  }
+  const inside = added
+    .slice(
+      start + 1,
+      added.findIndex(text => /<\/activity>/.test(text)),
+    )
+    .map((text, index) => ({ text, file: settingsManifestOrigin, line: start + index + 2 }));
+  const end = lines.findIndex(({ text }) => /<\/activity>/.test(text));
+  return [...lines.slice(0, end), ...inside, ...lines.slice(end)];
+}
+
+/**
+ * The shortcuts file build.gradle writes, into the generated resources. A shortcut's icon that
+ * res/ lacks, made by npm run icons from another company's settings, stands in as the launcher
+ * icon's layers: the link checks the names, the icons' own check their images.
+ */
+function writeShortcuts(settings, res, generated) {
+  const xml = shortcutsXml(settings);
+  if (xml === null) {
+    return;
+  }
+  fs.mkdirSync(path.join(generated, 'xml'), { recursive: true });
+  fs.writeFileSync(path.join(generated, 'xml', 'shortcuts.xml'), xml);
+  for (const [index, { icon }] of settings.shortcuts.entries()) {
+    const file = `mipmap-anydpi-v26/${shortcutResource(index)}.xml`;
+    if (icon && !fs.existsSync(path.join(res, file))) {
+      fs.mkdirSync(path.join(generated, 'mipmap-anydpi-v26'), { recursive: true });
+      fs.copyFileSync(
+        path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'),
+        path.join(generated, file),
+      );
+    }
+  }
+}
+
 /**
  * Compiles and links one setup in `work`; writes R.java under `java` and the linked package to
  * `apk` when given. Returns whether it linked and aapt2's messages, each naming its source file.
@@ -137,9 +188,13 @@ function linkSetup({ settings: file, buildType }, { sources = projectSources, wo
       .join('');
   try {
     const settings = readSettings(file);
-    lines = mergedManifest(sources, settings, namespace, placeholders(settings, buildType));
+    lines = withSettingsActivity(
+      mergedManifest(sources, settings, namespace, placeholders(settings, buildType)),
+      settings,
+    );
     fs.mkdirSync(path.dirname(generatedFile), { recursive: true });
     fs.writeFileSync(generatedFile, resValuesXml([...resValues(settings), ...devServerValues]));
+    writeShortcuts(settings, sources.res, generated);
     fs.writeFileSync(manifestFile, lines.map(({ text }) => text).join('\n'));
     const android = standIn(path.join(standIns, 'android'), 'android', work);
     // Under the app's package, so that res/ finds these names unqualified.

@@ -8,10 +8,10 @@ const activity = 'app.porthole.MainActivity';
 
 /**
  * The manifest text the checked settings add, or null when they add nothing: appLinks' verified
- * https filter for the service's hosts, and for signInHosts the query that lets the app see which
+ * https filter for the service's hosts, shortcuts' file for the launcher, and for signInHosts the query that lets the app see which
  * browser has an Auth Tab (package visibility, from Android 11).
  */
-function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
+function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shortcuts }) {
   const parts = [];
   if (signInHosts.length > 0) {
     parts.push(
@@ -22,10 +22,15 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
       '  </queries>',
     );
   }
+  const inActivity = [];
+  if (shortcuts.length > 0) {
+    // The launcher reads the shortcuts from the activity that has its entry (shortcutsXml.js).
+    inActivity.push(
+      '      <meta-data android:name="android.app.shortcuts" android:resource="@xml/shortcuts" />',
+    );
+  }
   if (appLinks) {
-    parts.push(
-      '  <application>',
-      `    <activity android:name="${activity}">`,
+    inActivity.push(
       '      <intent-filter android:autoVerify="true">',
       '        <action android:name="android.intent.action.VIEW" />',
       '        <category android:name="android.intent.category.DEFAULT" />',
@@ -34,6 +39,13 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
       // Checked host names hold only letters, digits, dots and hyphens: nothing to escape.
       ...[loginHost, ...trustedHosts].map(host => `        <data android:host="${host}" />`),
       '      </intent-filter>',
+    );
+  }
+  if (inActivity.length > 0) {
+    parts.push(
+      '  <application>',
+      `    <activity android:name="${activity}">`,
+      ...inActivity,
       '    </activity>',
       '  </application>',
     );
@@ -50,4 +62,4 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts }) {
   ].join('\n');
 }
 
-module.exports = { settingsManifest };
+module.exports = { activity, settingsManifest };
