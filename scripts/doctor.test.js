@@ -287,7 +287,7 @@ describe('npm run doctor', () => {
         .join('\n');
     const gradleFiles = ['home', 'app', 'build'];
     // The shipped values, none of the company's optional settings; its icons, which are committed,
-    // and its shortcuts' icons with them, on this service's pages.
+    // and its shortcuts' icons with them, on this service's trusted host, which every case keeps.
     const { icon, monochromeIcon, iconBackground, shortcuts } = readSettings();
     const releasable = {
       ...readSettings(path.join(__dirname, '../test/fixtures/shipped/porthole.json')),
@@ -296,7 +296,7 @@ describe('npm run doctor', () => {
       iconBackground,
       shortcuts: shortcuts.map((shortcut, index) => ({
         ...shortcut,
-        url: `https://portal.service.com/${index}`,
+        url: `https://files.service.com/${index}`,
       })),
       loginHost: 'portal.service.com',
       trustedHosts: ['files.service.com'],

@@ -3,6 +3,7 @@
 // Gradle runs this file (android/app/build.gradle) and reads the checked settings from its output.
 const { resValues } = require('./androidResources');
 const { staleIcons } = require('./icons');
+const { kotlinSources } = require('./kotlinSources');
 const { releaseProblem, releaseTasks, settingsOrExit } = require('./portholeSettings');
 const { settingsManifest } = require('./settingsManifest');
 const { shortcutsXml } = require('./shortcutsXml');
@@ -17,6 +18,7 @@ function gradleSettings(settings) {
     resValues: resValues(settings),
     settingsManifest: settingsManifest(settings),
     shortcutsXml: shortcutsXml(settings),
+    kotlinSources: kotlinSources(settings),
   };
 }
 

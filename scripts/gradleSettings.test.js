@@ -1,6 +1,7 @@
 const { execFileSync } = require('node:child_process');
 const { resValues } = require('./androidResources');
 const { staleIcons } = require('./icons');
+const { kotlinSources } = require('./kotlinSources');
 const { releaseProblem, releaseTasks, settingsOrExit } = require('./portholeSettings');
 const { settingsManifest } = require('./settingsManifest');
 const { shortcutsXml } = require('./shortcutsXml');
@@ -19,6 +20,7 @@ describe('the settings Gradle reads', () => {
       resValues: resValues(settings),
       settingsManifest: settingsManifest(settings),
       shortcutsXml: shortcutsXml(settings),
+      kotlinSources: kotlinSources(settings),
     });
   });
 });

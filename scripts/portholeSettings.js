@@ -294,6 +294,13 @@ function checkPageAccess(value) {
   return value;
 }
 
+function checkPullToRefresh(value) {
+  if (typeof value !== 'boolean') {
+    fail('pullToRefresh', `must be true or false, got ${shown(value)}`);
+  }
+  return value;
+}
+
 // A web app manifest's shortcuts, as many as launchers show; the labels' lengths are Android's
 // advice for ShortcutInfo's short and long labels, past which launchers cut them.
 const mostShortcuts = 4;
@@ -537,6 +544,13 @@ const fields = {
     kind: 'list of shortcuts',
     default: [],
     doc: 'Pages of the service that a long-press on the launcher icon offers.',
+  },
+  // Off, a pull at the top of a page is the page's own, as it always was in the app.
+  pullToRefresh: {
+    check: checkPullToRefresh,
+    kind: '`true` or `false`',
+    default: false,
+    doc: 'Whether pulling down at the top of a page reloads it.',
   },
 };
 

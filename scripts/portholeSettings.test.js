@@ -192,6 +192,7 @@ describe('porthole.json', () => {
     ['trustedHosts', ['files.example.com', 'FILES.example.com'], 'lists "files.example.com" twice'],
     ['trustedHosts', ['Login.Service.Example'], 'lists the login host "login.service.example"'],
     ['appLinks', 'true', 'must be true or false, got "true"'],
+    ['pullToRefresh', 1, 'must be true or false, got 1'],
     ['otherSites', 'tab', 'must be "webView" (other sites open in the app) or "browser"'],
     ['signInHosts', 'accounts.example', 'must be a list of host names, got "accounts.example"'],
     ['signInHosts', ['id.example', 'ID.example'], 'lists "id.example" twice'],
