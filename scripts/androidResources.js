@@ -63,6 +63,14 @@ function resValues(settings) {
       'porthole_share_target',
       androidString(shareTargetLines(settings.shareTarget)).replace(/\n/g, '\\n'),
     ],
+    // The launcher shortcuts' labels (res/xml/shortcuts.xml names them), the company's own words
+    // in every language, and the pages they open, which the app takes from a link (URLs hold no
+    // spaces).
+    ...settings.shortcuts.flatMap(({ name, shortName }, index) => [
+      ['string', `porthole_shortcut_${index + 1}_name`, androidString(name)],
+      ['string', `porthole_shortcut_${index + 1}_short_name`, androidString(shortName)],
+    ]),
+    ['string', 'porthole_shortcut_links', settings.shortcuts.map(({ url }) => url).join(' ')],
   ];
 }
 

@@ -39,6 +39,7 @@ describe('the Android resources made from porthole.json', () => {
         porthole_ask_at_start: 'photos storage',
         porthole_light_pages_at_night: 'true',
         porthole_share_target: '',
+        porthole_shortcut_links: '',
       },
     ],
     [
@@ -74,6 +75,13 @@ describe('the Android resources made from porthole.json', () => {
           'method POST\\nenctype multipart/form-data\\ntitle subject\\ntext body\\nurl link\\n' +
           'files scans image/* application/pdf\\n' +
           'files sheets text/csv application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        porthole_shortcut_1_name: 'Orders & Returns',
+        porthole_shortcut_1_short_name: "O\\'Orders",
+        porthole_shortcut_2_name: 'Invoices',
+        porthole_shortcut_2_short_name: 'Invoices',
+        porthole_shortcut_links:
+          'https://portal.oneill-and-daughters.ie/orders?view=open&sort=new#top ' +
+          'https://pay.oneill-and-daughters.ie/invoices',
       },
     ],
   ])(

@@ -286,13 +286,18 @@ describe('npm run doctor', () => {
         .map(([name, value]) => `${name}=${value}`)
         .join('\n');
     const gradleFiles = ['home', 'app', 'build'];
-    // The shipped values, none of the company's optional settings; its icons, which are committed.
-    const { icon, monochromeIcon, iconBackground } = readSettings();
+    // The shipped values, none of the company's optional settings; its icons, which are committed,
+    // and its shortcuts' icons with them, on this service's trusted host, which every case keeps.
+    const { icon, monochromeIcon, iconBackground, shortcuts } = readSettings();
     const releasable = {
       ...readSettings(path.join(__dirname, '../test/fixtures/shipped/porthole.json')),
       icon,
       monochromeIcon,
       iconBackground,
+      shortcuts: shortcuts.map((shortcut, index) => ({
+        ...shortcut,
+        url: `https://files.service.com/${index}`,
+      })),
       loginHost: 'portal.service.com',
       trustedHosts: ['files.service.com'],
       applicationId: 'com.company.portal',

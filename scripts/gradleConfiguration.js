@@ -14,7 +14,9 @@ const {
   settingsOrExit,
 } = require('./portholeSettings');
 const { missingSigning, signingSettings, signingValues } = require('./releaseSigning');
+const { kotlinSources } = require('./kotlinSources');
 const { settingsManifest } = require('./settingsManifest');
+const { shortcutsXml } = require('./shortcutsXml');
 
 const root = path.resolve(__dirname, '..');
 const pageAccessFolder = path.join(root, 'android/app/src/pageAccess');
@@ -47,6 +49,10 @@ function gradleConfiguration(settings, env) {
       path.join(root, 'android/app/src/askAtStart', asked, 'AndroidManifest.xml'),
     ),
     settingsManifest: settingsManifest(settings),
+    // The launcher's shortcuts file, and the Kotlin and library that pull to refresh adds.
+    shortcutsXml: shortcutsXml(settings),
+    kotlinSources: kotlinSources(settings),
+    pullToRefresh: settings.pullToRefresh,
     // Beside gradle.properties' arm64-v8a, so that debug builds install on the usual emulators.
     debugAbiFilters: ['x86_64'],
     minifyRelease: true,

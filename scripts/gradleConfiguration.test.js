@@ -118,6 +118,22 @@ describe('what the Gradle build sets from porthole.json', () => {
     askAtStartManifests.forEach(file => expect(fs.existsSync(file)).toBe(true));
   });
 
+  it.each([
+    [false, 'src/withoutPullToRefresh/java'],
+    [true, 'src/pullToRefresh/java'],
+  ])(
+    'with pullToRefresh %p compiles %s, and adds the library only then',
+    (pullToRefresh, folder) => {
+      const configuration = gradleConfiguration({ ...shipped, pullToRefresh }, withoutSigning);
+      expect(configuration.kotlinSources).toEqual([folder]);
+      expect(configuration.pullToRefresh).toBe(pullToRefresh);
+    },
+  );
+
+  it('writes no shortcuts file without shortcuts', () => {
+    expect(gradleConfiguration(shipped, withoutSigning).shortcutsXml).toBeFalsy();
+  });
+
   it('makes the bundle again when porthole.json or the defaults change', () => {
     const { bundleInputs } = gradleConfiguration(shipped, withoutSigning);
     expect(bundleInputs).toEqual([settingsFile, path.join(__dirname, 'portholeDefaults.json')]);

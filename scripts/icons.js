@@ -8,6 +8,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const { SettingsError, settingsOrExit } = require('./portholeSettings');
+const { shortcutResource } = require('./shortcutsXml');
 
 const root = path.resolve(__dirname, '..');
 const res = path.join(root, 'android/app/src/main/res');
@@ -40,7 +41,10 @@ const sha256 = data => crypto.createHash('sha256').update(data).digest('hex');
 const hashOf = image => sha256(fs.readFileSync(path.join(root, image)));
 
 /** What the icons are made from: the images, the background and the generator's settings. */
-function iconStamp({ icon, monochromeIcon, iconBackground }) {
+function iconStamp({ icon, monochromeIcon, iconBackground, shortcuts }) {
+  const shortcutIcons = shortcuts.map(shortcut =>
+    shortcut.icon ? { icon: shortcut.icon, source: hashOf(shortcut.icon) } : null,
+  );
   return {
     icon,
     source: hashOf(icon),
@@ -48,6 +52,8 @@ function iconStamp({ icon, monochromeIcon, iconBackground }) {
     monochromeSource: monochromeIcon ? hashOf(monochromeIcon) : null,
     iconBackground,
     generator: sha256(JSON.stringify(generator)),
+    // Only with a shortcut's icon, so that icons made without any stay current.
+    ...(shortcutIcons.some(Boolean) ? { shortcutIcons } : {}),
   };
 }
 
@@ -100,12 +106,12 @@ function silhouetteProblem(alpha) {
   return opaque === alpha.length ? 'is opaque all over' : null;
 }
 
-function adaptiveIcon(monochrome) {
+function adaptiveIcon(monochrome, foreground = 'ic_launcher_foreground', source = 'icon') {
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Made by npm run icons from porthole.json's icon; edit that, not this. -->
+<!-- Made by npm run icons from porthole.json's ${source}; edit that, not this. -->
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@color/ic_launcher_background" />
-    <foreground android:drawable="@mipmap/ic_launcher_foreground" />
+    <foreground android:drawable="@mipmap/${foreground}" />
 ${
   monochrome ? '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome" />\n' : ''
 }</adaptive-icon>
@@ -297,11 +303,67 @@ async function generate(settings, { into = res, stamp = stampFile } = {}) {
       await write(path.join(folder, name), image);
     }
   }
+  await writeShortcutIcons(sharp, settings, { into, write, layerOf, shape });
   const adaptive = adaptiveIcon(monochromeImage !== null);
   await write(path.join(into, 'mipmap-anydpi-v26/ic_launcher.xml'), adaptive);
   await write(path.join(into, 'mipmap-anydpi-v26/ic_launcher_round.xml'), adaptive);
   await write(stamp, `${JSON.stringify(iconStamp(settings), null, 2)}\n`);
   return { written, monochrome: monochromeImage };
+}
+
+/**
+ * The shortcuts' icons, as the launcher's but round below Android 8 (where a launcher shows
+ * shortcut icons as they are): per density `porthole_shortcut_<n>_foreground` and the legacy
+ * `porthole_shortcut_<n>`, and the adaptive icon on the launcher icon's background. Those of a
+ * shortcut with no icon, or no longer listed, are removed.
+ */
+async function writeShortcutIcons(sharp, settings, { into, write, layerOf, shape }) {
+  const folders = [
+    ...Object.keys(generator.densities).map(density => `mipmap-${density}`),
+    'mipmap-anydpi-v26',
+  ];
+  for (const folder of folders.map(name => path.join(into, name))) {
+    for (const file of fs.existsSync(folder) ? fs.readdirSync(folder) : []) {
+      if (file.startsWith('porthole_shortcut_')) {
+        fs.rmSync(path.join(folder, file));
+      }
+    }
+  }
+  for (const [index, { icon }] of settings.shortcuts.entries()) {
+    if (!icon) {
+      continue;
+    }
+    const name = shortcutResource(index);
+    const field = `shortcuts[${index}].icon`;
+    for (const [density, scale] of Object.entries(generator.densities)) {
+      const folder = path.join(into, `mipmap-${density}`);
+      const layer = Math.round(generator.layerDp * scale);
+      const art = Math.round(generator.safeZoneDp * scale);
+      await write(
+        path.join(folder, `${name}_foreground.png`),
+        await layerOf(field, icon, layer, art),
+      );
+      const legacy = Math.round(generator.legacyDp * scale);
+      const legacyArt = Math.round(
+        ((generator.legacyShapeDp * generator.safeZoneDp) / generator.visibleDp) * scale,
+      );
+      const outline = shape(legacy, Math.round(generator.legacyShapeDp * scale), true);
+      await write(
+        path.join(folder, `${name}.png`),
+        await sharp(outline)
+          .composite([
+            { input: await drawn(sharp, field, icon, legacyArt), gravity: 'centre' },
+            { input: outline, blend: 'dest-in' },
+          ])
+          .png()
+          .toBuffer(),
+      );
+    }
+    await write(
+      path.join(into, `mipmap-anydpi-v26/${name}.xml`),
+      adaptiveIcon(false, `${name}_foreground`, field),
+    );
+  }
 }
 
 module.exports = {

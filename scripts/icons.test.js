@@ -321,6 +321,45 @@ describe('the icon maker', () => {
     );
   });
 
+  it('makes each shortcut’s icon, adaptive and round, and removes those no longer listed', async () => {
+    const page = url => ({
+      name: 'Orders',
+      shortName: 'Orders',
+      url: `https://${shipped.loginHost}${url}`,
+    });
+    const shortcuts = [page('/a'), { ...page('/b'), icon: await image('mark.png', svg(triangle)) }];
+    const made = await make('shortcuts', { shortcuts });
+    const files = under =>
+      fs.readdirSync(path.join(made.into, under)).filter(f => f.startsWith('porthole_'));
+    expect(files('mipmap-anydpi-v26')).toEqual(['porthole_shortcut_2.xml']);
+    expect(
+      fs.readFileSync(path.join(made.into, 'mipmap-anydpi-v26/porthole_shortcut_2.xml'), 'utf8'),
+    ).toContain('<foreground android:drawable="@mipmap/porthole_shortcut_2_foreground" />');
+    for (const [density, scale] of densities) {
+      expect(files(`mipmap-${density}`).sort()).toEqual([
+        'porthole_shortcut_2.png',
+        'porthole_shortcut_2_foreground.png',
+      ]);
+      const legacy = await sharp(
+        path.join(made.into, `mipmap-${density}/porthole_shortcut_2.png`),
+      ).metadata();
+      expect([legacy.width, legacy.height]).toEqual([48 * scale, 48 * scale]);
+    }
+    const stamp = path.join(made.into, 'stamp.json');
+    const settings = checkSettings({ ...shipped, shortcuts });
+    expect(staleIcons(settings, stamp)).toBeNull();
+    expect(
+      staleIcons({ ...settings, shortcuts: [shortcuts[1], shortcuts[0]] }, stamp),
+    ).not.toBeNull();
+    expect(staleIcons({ ...settings, shortcuts: [] }, stamp)).not.toBeNull();
+    await generate(checkSettings({ ...shipped, shortcuts: [shortcuts[0]] }), {
+      into: made.into,
+      stamp,
+    });
+    expect(files('mipmap-anydpi-v26')).toEqual([]);
+    expect(files('mipmap-mdpi')).toEqual([]);
+  });
+
   it('stamps what it made the icons from, so a change of any of them is noticed', async () => {
     const made = await make('stamped', { iconBackground: '#FFE082' });
     const stamp = path.join(made.into, 'stamp.json');

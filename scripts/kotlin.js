@@ -11,8 +11,10 @@ const os = require('node:os');
 const path = require('node:path');
 const { findTools } = require('./findTools');
 const { gradleBuild } = require('./gradleBuild');
+const { kotlinSources } = require('./kotlinSources');
 const { linkSetup, missingTools, setups } = require('./linkResources');
 const { packageGraph, packageGraphProblem } = require('./packageGraph');
+const { readSettings } = require('./portholeSettings');
 
 const root = path.resolve(__dirname, '..');
 const appSources = path.join(root, 'android/app/src/main/java');
@@ -125,7 +127,7 @@ function reportOf(output, declarations) {
 }
 
 function compile(tools, { sources, declarations }, out) {
-  const run = kotlinc(tools, ['-Werror', '-d', out, ...declarations, sources]);
+  const run = kotlinc(tools, ['-Werror', '-d', out, ...declarations, ...[sources].flat()]);
   const output = `${run.stdout}${run.stderr}`;
   reportOf(output, declarations).forEach(line => console.log(line));
   const classes = filesUnder(path.join(out, 'app'), '.class').length;
@@ -226,9 +228,11 @@ function appProject(work) {
     console.error('Kotlin: not compiled, as the resources did not link (npm run resources)');
     return null;
   }
-  // Gradle's unit tests see the app's R class too; its constants compile into the tests.
+  // Gradle's unit tests see the app's R class too; its constants compile into the tests. With the
+  // folders the shipped settings add, as Gradle compiles them.
+  const added = kotlinSources(readSettings(setups[0].settings));
   return {
-    sources: appSources,
+    sources: [appSources, ...added.map(folder => path.join(root, 'android/app', folder))],
     tests: appTests,
     declarations: [stubs, generated],
     testDeclarations: [generated],

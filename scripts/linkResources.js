@@ -16,6 +16,7 @@ const { gradleBuild } = require('./gradleBuild');
 const { ManifestError, mergedManifest, readableManifest } = require('./mergedManifest');
 const { SettingsError, checkSettings, readSettings, settingsFile } = require('./portholeSettings');
 const { settingsManifest } = require('./settingsManifest');
+const { shortcutResource, shortcutsXml } = require('./shortcutsXml');
 
 const root = path.resolve(__dirname, '..');
 // Debian's aapt2 and framework resources, unless npm run verify names others it found.
@@ -134,6 +135,30 @@ function standIn(folder, pkg, work, extra = []) {
 }
 
 /**
+ * The shortcuts file build.gradle writes, into the generated resources. A shortcut's icon that
+ * res/ lacks, made by npm run icons from another company's settings, stands in as the launcher
+ * icon's layers: the link checks the names, the icons' own check their images.
+ */
+function writeShortcuts(settings, res, generated) {
+  const xml = shortcutsXml(settings);
+  if (xml === null) {
+    return;
+  }
+  fs.mkdirSync(path.join(generated, 'xml'), { recursive: true });
+  fs.writeFileSync(path.join(generated, 'xml', 'shortcuts.xml'), xml);
+  for (const [index, { icon }] of settings.shortcuts.entries()) {
+    const file = `mipmap-anydpi-v26/${shortcutResource(index)}.xml`;
+    if (icon && !fs.existsSync(path.join(res, file))) {
+      fs.mkdirSync(path.join(generated, 'mipmap-anydpi-v26'), { recursive: true });
+      fs.copyFileSync(
+        path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'),
+        path.join(generated, file),
+      );
+    }
+  }
+}
+
+/**
  * Compiles and links one setup in `work`; writes R.java under `java` and the linked package to
  * `apk` when given. Returns whether it linked and aapt2's messages, each naming its source file.
  */
@@ -168,6 +193,7 @@ function linkSetup(setup, { sources = projectSources, work, java, apk }) {
     lines = mergedManifest(sources, settings, namespace, placeholders(settings, buildType), extra);
     fs.mkdirSync(path.dirname(generatedFile), { recursive: true });
     fs.writeFileSync(generatedFile, resValuesXml([...resValues(settings), ...devServerValues]));
+    writeShortcuts(settings, sources.res, generated);
     fs.writeFileSync(manifestFile, lines.map(({ text }) => text).join('\n'));
     const android = standIn(path.join(standIns, 'android'), 'android', work);
     // Under the app's package, so that res/ finds these names unqualified.
@@ -184,21 +210,24 @@ function linkSetup(setup, { sources = projectSources, work, java, apk }) {
       extraFile,
       readable.text.replace(/<manifest\b/, `<manifest package="${settings.applicationId}"`),
     );
+    // With the app's resources, which it may name (the shortcuts' file, their icons).
     const extraSteps = extra
       ? [
           [
             'link',
-            ...['-I', android.apk, '-I', frameworkResources],
+            ...['-I', android.apk, '-I', frameworkResources, '-I', appCompat.apk],
             ...['--manifest', extraFile, '-o', path.join(work, 'settingsManifest.apk')],
+            res,
+            values,
           ],
         ]
       : [];
     const steps = [
       ...android.steps,
-      ...extraSteps,
       ...appCompat.steps,
       ['compile', '--dir', sources.res, '-o', res],
       ['compile', '--dir', generated, '-o', values],
+      ...extraSteps,
       [
         'link',
         // The stand-in android first, so that its attributes shadow the framework's.

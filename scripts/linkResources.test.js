@@ -10,6 +10,7 @@ const {
   settingsOf,
   setups,
 } = require('./linkResources');
+const { readSettings } = require('./portholeSettings');
 
 // Every access listed, so that each pageAccess manifest is merged too.
 const releaseSetup = setups[1];
@@ -140,6 +141,29 @@ describe('the resource link', () => {
     expect(message).toMatch(/aapt2 and \/nowhere\/framework-res\.apk are missing: /);
     expect(message).toMatch(/\baapt\b.*\bandroid-framework-res\b/);
     expect(message).not.toMatch(/\n/);
+  });
+
+  it('links the second company’s shortcuts, named on the launcher activity, with their labels and icons', () => {
+    const work = temporary('porthole-shortcuts-');
+    const apk = path.join(work, 'app.apk');
+    expect(linkSetup(releaseSetup, { work, apk })).toMatchObject({ ok: true, output: '' });
+    const dump = (...args) =>
+      spawnSync('aapt2', ['dump', ...args, apk], { encoding: 'utf8' }).stdout;
+    const manifest = dump('xmltree', '--file', 'AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /E: meta-data[^]*?"android\.app\.shortcuts"[^]*?resource\(0x01010025\)=@0x/,
+    );
+    const { shortcuts } = readSettings(releaseSetup.settings);
+    expect(shortcuts.length).toBeGreaterThan(0);
+    const file = dump('xmltree', '--file', 'res/xml/shortcuts.xml');
+    // Android's own attributes, from API 25: Debian's aapt2 knows <shortcut>.
+    expect(file.match(/:shortcutShortLabel\(0x01010529\)=@0x/g)).toHaveLength(shortcuts.length);
+    expect(file.match(/:icon\(0x01010002\)=@0x/g)).toHaveLength(
+      shortcuts.filter(s => s.icon).length,
+    );
+    for (const { url } of shortcuts) {
+      expect(file).toContain(`:data(0x0101002e)="${url}"`);
+    }
   });
 
   it('makes no hardware feature required, whatever the pages may ask for', () => {

@@ -334,6 +334,13 @@ function checkAskAtStart(value) {
   return value;
 }
 
+function checkPullToRefresh(value) {
+  if (typeof value !== 'boolean') {
+    fail('pullToRefresh', `must be true or false, got ${shown(value)}`);
+  }
+  return value;
+}
+
 /** A setting that takes one of a few words, each with what it means. */
 const oneOf = (field, meanings) => value => {
   if (!Object.keys(meanings).includes(value)) {
@@ -346,6 +353,103 @@ const oneOf = (field, meanings) => value => {
   }
   return value;
 };
+
+// A web app manifest's shortcuts, as many as launchers show; the labels' lengths are Android's
+// advice for ShortcutInfo's short and long labels, past which launchers cut them.
+const mostShortcuts = 4;
+const shortcutTexts = { name: 25, shortName: 10 };
+const shortcutKeys = ['name', 'shortName', 'url', 'icon'];
+
+function checkShortcutText(value, field, longest) {
+  if (typeof value !== 'string') {
+    fail(field, `must be a text, got ${shown(value)}`);
+  }
+  const length = [...value].length;
+  if (length === 0 || length > longest) {
+    fail(field, `${shown(value)} must be 1 to ${longest} characters long`);
+  }
+  // The resource compiler folds runs of white space and trims it, so the launcher would show another text.
+  if (/\s\s|^\s|\s$|[\n\t\p{Cc}]/u.test(value)) {
+    fail(field, `${shown(value)} must hold single spaces between words, no tabs or line breaks`);
+  }
+  return value;
+}
+
+/** The launcher's shortcuts, each with the page it opens as the web view will be asked for it. */
+function checkShortcuts(value) {
+  if (!Array.isArray(value) || value.length > mostShortcuts) {
+    fail(
+      'shortcuts',
+      `must be a list of at most ${mostShortcuts} shortcuts, each ` +
+        '{ "name", "shortName", "url", optional "icon" }, got ' +
+        shown(value),
+    );
+  }
+  const shortcuts = value.map((shortcut, index) => {
+    const field = `shortcuts[${index}]`;
+    if (shortcut === null || typeof shortcut !== 'object' || Array.isArray(shortcut)) {
+      fail(
+        field,
+        `must be { "name", "shortName", "url", optional "icon" }, got ${shown(shortcut)}`,
+      );
+    }
+    const unknown = Object.keys(shortcut).find(key => !shortcutKeys.includes(key));
+    if (unknown !== undefined) {
+      fail(`${field}.${unknown}`, `is not a shortcut's field; they are ${shortcutKeys.join(', ')}`);
+    }
+    let address;
+    try {
+      address = new URL(shortcut.url);
+    } catch {
+      fail(
+        `${field}.url`,
+        `must be a full https address of the service, got ${shown(shortcut.url)}`,
+      );
+    }
+    // java.net.URI, which the app's link check parses with, refuses what RFC 3986 does not allow.
+    const odd = [...address.href].find(c => !/[\w\-.~:/?#[\]@!$&'()*+,;=%]/.test(c));
+    if (odd !== undefined) {
+      fail(`${field}.url`, `${shown(address.href)} holds ${shown(odd)}; write it percent-encoded`);
+    }
+    return {
+      name: checkShortcutText(shortcut.name, `${field}.name`, shortcutTexts.name),
+      shortName: checkShortcutText(
+        shortcut.shortName,
+        `${field}.shortName`,
+        shortcutTexts.shortName,
+      ),
+      url: address.href,
+      ...(shortcut.icon === undefined ? {} : { icon: checkImage(shortcut.icon, `${field}.icon`) }),
+    };
+  });
+  const twice = shortcuts.find((shortcut, index) =>
+    shortcuts.slice(0, index).some(earlier => earlier.url === shortcut.url),
+  );
+  if (twice !== undefined) {
+    fail('shortcuts', `lists ${shown(twice.url)} twice`);
+  }
+  return shortcuts;
+}
+
+/** A shortcut opens a page of the service only, as the app takes a link to it (ServiceLinks). */
+function checkShortcutsBeside({ shortcuts, loginHost, trustedHosts }) {
+  for (const [index, { url: address }] of shortcuts.entries()) {
+    const { protocol, username, password, port, hostname } = new URL(address);
+    if (protocol !== 'https:' || username || password || port) {
+      fail(
+        `shortcuts[${index}].url`,
+        `${shown(address)} must be https, on the default port, with no user name in it`,
+      );
+    }
+    if (hostname !== loginHost && !trustedHosts.includes(hostname)) {
+      fail(
+        `shortcuts[${index}].url`,
+        `${shown(address)} is not on the login host or a trusted host; list ${shown(hostname)} ` +
+          'in trustedHosts, or link to a page of the service',
+      );
+    }
+  }
+}
 
 // WCAG's least contrast for icons (non-text) and for a label's text.
 const iconContrast = 3;
@@ -534,6 +638,20 @@ const fields = {
     optional: true,
     doc: "Where other apps' shares open on the service, as its web app manifest's `share_target`.",
   },
+  // Off, the launcher's long-press shows the app's own entries only.
+  shortcuts: {
+    check: checkShortcuts,
+    kind: 'list of shortcuts',
+    default: [],
+    doc: 'Pages of the service that a long-press on the launcher icon offers.',
+  },
+  // Off, a pull at the top of a page is the page's own, as it always was in the app.
+  pullToRefresh: {
+    check: checkPullToRefresh,
+    kind: '`true` or `false`',
+    default: false,
+    doc: 'Whether pulling down at the top of a page reloads it.',
+  },
 };
 
 /** The value each field left out takes: what portholeDefaults.json holds. */
@@ -572,6 +690,7 @@ function checkSettings(settings) {
   if (checked.shareTarget !== undefined) {
     checked.shareTarget = shareTargetOnService(checked.shareTarget, checked, 'shareTarget', fail);
   }
+  checkShortcutsBeside(checked);
   checkReadable(checked);
   return checked;
 }

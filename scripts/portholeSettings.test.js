@@ -202,6 +202,7 @@ describe('porthole.json', () => {
     ['trustedHosts', ['files.example.com', 'FILES.example.com'], 'lists "files.example.com" twice'],
     ['trustedHosts', ['Login.Service.Example'], 'lists the login host "login.service.example"'],
     ['appLinks', 'true', 'must be true or false, got "true"'],
+    ['pullToRefresh', 1, 'must be true or false, got 1'],
     ['otherSites', 'tab', 'must be "webView" (other sites open in the app) or "browser"'],
     ['askAtStart', 'photos', 'must be a list of any of "photos", "storage", in that order, got'],
     ['askAtStart', ['camera'], '"camera" is not one of "photos", "storage"'],
@@ -220,6 +221,134 @@ describe('porthole.json', () => {
     expect(check({ [field]: value })).toThrow(SettingsError);
     expect(check({ [field]: value })).toThrow(`porthole.json: ${field}: `);
     expect(check({ [field]: value })).toThrow(rule);
+  });
+
+  describe('shortcuts', () => {
+    const orders = {
+      name: 'Orders & Returns',
+      shortName: "O'Orders",
+      url: 'https://login.service.example/orders',
+    };
+    const withShortcuts = shortcuts =>
+      check({ trustedHosts: ['files.service.example'], shortcuts });
+
+    it('takes up to four pages of the service, the address as the web view is asked for it', () => {
+      const taken = withShortcuts([
+        orders,
+        {
+          ...orders,
+          url: 'https://FILES.service.example:443/a b?x=1&y=2#top',
+          icon: 'assets/icon.svg',
+        },
+        { ...orders, url: 'https://login.service.example' },
+        { ...orders, url: 'https://login.service.example/c' },
+      ])().shortcuts;
+      expect(taken.map(({ url }) => url)).toEqual([
+        'https://login.service.example/orders',
+        'https://files.service.example/a%20b?x=1&y=2#top',
+        'https://login.service.example/',
+        'https://login.service.example/c',
+      ]);
+      expect(taken[1].icon).toBe('assets/icon.svg');
+      expect(taken[0]).toEqual(orders);
+    });
+
+    // Each row: the shortcuts, the field named and the rule.
+    it.each([
+      ['one shortcut alone', orders, 'shortcuts', 'must be a list of at most 4 shortcuts'],
+      ['five', Array(5).fill(orders), 'shortcuts', 'must be a list of at most 4 shortcuts'],
+      ['a text', ['Orders'], 'shortcuts[0]', 'must be { "name", "shortName", "url"'],
+      [
+        'an unknown field',
+        [{ ...orders, short_name: 'O' }],
+        'shortcuts[0].short_name',
+        'is not a shortcut',
+      ],
+      ['no name', [{ ...orders, name: undefined }], 'shortcuts[0].name', 'must be a text'],
+      [
+        'an empty short name',
+        [{ ...orders, shortName: '' }],
+        'shortcuts[0].shortName',
+        'must be 1 to 10',
+      ],
+      [
+        'a long short name',
+        [{ ...orders, shortName: 'Orders now!' }],
+        'shortcuts[0].shortName',
+        'must be 1 to 10 characters long',
+      ],
+      [
+        'a long name',
+        [{ ...orders, name: 'A'.repeat(26) }],
+        'shortcuts[0].name',
+        'must be 1 to 25 characters long',
+      ],
+      [
+        'two spaces',
+        [{ ...orders, name: 'My  orders' }],
+        'shortcuts[0].name',
+        'must hold single spaces',
+      ],
+      [
+        'a line break',
+        [{ ...orders, name: 'My\norders' }],
+        'shortcuts[0].name',
+        'no tabs or line breaks',
+      ],
+      [
+        'no address',
+        [{ ...orders, url: '/orders' }],
+        'shortcuts[0].url',
+        'must be a full https address',
+      ],
+      [
+        'http',
+        [{ ...orders, url: 'http://login.service.example/' }],
+        'shortcuts[0].url',
+        'must be https',
+      ],
+      [
+        'another port',
+        [{ ...orders, url: 'https://login.service.example:8443/' }],
+        'shortcuts[0].url',
+        'on the default port',
+      ],
+      [
+        'a user name',
+        [{ ...orders, url: 'https://me@login.service.example/' }],
+        'shortcuts[0].url',
+        'with no user name',
+      ],
+      [
+        'another host',
+        [{ ...orders, url: 'https://service.example/' }],
+        'shortcuts[0].url',
+        'list "service.example" in trustedHosts',
+      ],
+      [
+        'a character URI refuses',
+        [{ ...orders, url: 'https://login.service.example/a|b' }],
+        'shortcuts[0].url',
+        'holds "|"; write it percent-encoded',
+      ],
+      [
+        'an icon that is none',
+        [{ ...orders, icon: 'assets/missing.png' }],
+        'shortcuts[0].icon',
+        'is not a file',
+      ],
+      [
+        'one page twice',
+        [orders, { ...orders, url: 'https://LOGIN.service.example/orders' }],
+        'shortcuts',
+        'lists "https://login.service.example/orders" twice',
+      ],
+    ])('refuses %s in one line, naming the field and the rule', (_, shortcuts, field, rule) => {
+      expect(withShortcuts(shortcuts)).toThrow(SettingsError);
+      expect(withShortcuts(shortcuts)).toThrow(`porthole.json: ${field}: `);
+      expect(withShortcuts(shortcuts)).toThrow(rule);
+      expect(() => withShortcuts(shortcuts)()).toThrow(/^[^\n]+$/);
+    });
   });
 
   it.each([

@@ -9,12 +9,19 @@ const activity = 'app.porthole.MainActivity';
 
 /**
  * The manifest text the checked settings add, or null when they add nothing: appLinks' verified
- * https filter for the service's hosts, and for signInHosts the query that lets the app see which
- * browser has an Auth Tab (package visibility, from Android 11), and shareTarget's share filters.
+ * https filter for the service's hosts, shortcuts' file for the launcher, shareTarget's share
+ * filters, and for signInHosts the query that lets the app see which browser has an Auth Tab
+ * (package visibility, from Android 11).
  */
-function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shareTarget }) {
+function settingsManifest({
+  appLinks,
+  loginHost,
+  trustedHosts,
+  signInHosts,
+  shareTarget,
+  shortcuts,
+}) {
   const parts = [];
-  const filters = [];
   if (signInHosts.length > 0) {
     parts.push(
       '  <queries>',
@@ -24,8 +31,15 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shar
       '  </queries>',
     );
   }
+  const inActivity = [];
+  if (shortcuts.length > 0) {
+    // The launcher reads the shortcuts from the activity that has its entry (shortcutsXml.js).
+    inActivity.push(
+      '      <meta-data android:name="android.app.shortcuts" android:resource="@xml/shortcuts" />',
+    );
+  }
   if (appLinks) {
-    filters.push(
+    inActivity.push(
       '      <intent-filter android:autoVerify="true">',
       '        <action android:name="android.intent.action.VIEW" />',
       '        <category android:name="android.intent.category.DEFAULT" />',
@@ -37,11 +51,16 @@ function settingsManifest({ appLinks, loginHost, trustedHosts, signInHosts, shar
     );
   }
   if (shareTarget !== undefined) {
-    filters.push(...shareFilters(shareTarget));
+    inActivity.push(...shareFilters(shareTarget));
   }
-  if (filters.length > 0) {
-    parts.push('  <application>', `    <activity android:name="${activity}">`, ...filters);
-    parts.push('    </activity>', '  </application>');
+  if (inActivity.length > 0) {
+    parts.push(
+      '  <application>',
+      `    <activity android:name="${activity}">`,
+      ...inActivity,
+      '    </activity>',
+      '  </application>',
+    );
   }
   if (parts.length === 0) {
     return null;
@@ -74,4 +93,4 @@ function shareFilters(shareTarget) {
   ];
 }
 
-module.exports = { settingsManifest };
+module.exports = { activity, settingsManifest };

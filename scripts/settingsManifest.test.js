@@ -41,6 +41,22 @@ describe('the manifest made from porthole.json', () => {
     expect(manifest).not.toMatch(/<queries>/);
   });
 
+  it.each([false, true])(
+    'names the shortcuts file on the launcher activity when there are shortcuts, appLinks %p',
+    appLinks => {
+      const shortcuts = [
+        { name: 'Orders', shortName: 'Orders', url: 'https://portal.company.example/o' },
+      ];
+      const manifest = manifestOf({ appLinks, shortcuts });
+      expect(values(manifest, 'name').slice(0, 2)).toEqual([
+        'app.porthole.MainActivity',
+        'android.app.shortcuts',
+      ]);
+      expect(values(manifest, 'resource')).toEqual(['@xml/shortcuts']);
+      expect(values(manifest, 'autoVerify')).toEqual(appLinks ? ['true'] : []);
+    },
+  );
+
   it('lets the app see which browser has an Auth Tab when there are sign-in hosts', () => {
     const manifest = manifestOf({ appLinks: true, signInHosts: ['accounts.google.com'] });
     expect(manifest).toMatch(

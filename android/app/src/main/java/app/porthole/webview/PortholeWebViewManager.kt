@@ -7,6 +7,7 @@ import app.porthole.downloads.PageFileMessage
 import app.porthole.downloads.PageFileReader
 import app.porthole.downloads.PortholeDownloadListener
 import app.porthole.pagescripts.PageScripts
+import app.porthole.refresh.PageRefresh
 import app.porthole.sharing.ShareAndPrint
 import com.facebook.react.uimanager.ThemedReactContext
 import com.reactnativecommunity.webview.RNCWebView
@@ -71,5 +72,7 @@ class PortholeWebViewManager : RNCWebViewManager() {
   // The library installs its own client here; ours decides navigations without asking JavaScript.
   override fun addEventEmitters(reactContext: ThemedReactContext, view: RNCWebViewWrapper) {
     view.webView.webViewClient = PortholeWebViewClient()
+    // Here the wrapper has its React tag (ViewManager.createViewInstance sets it just before).
+    PageRefresh.install(view, view.webView)
   }
 }

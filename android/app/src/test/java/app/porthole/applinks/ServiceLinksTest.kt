@@ -52,4 +52,22 @@ class ServiceLinksTest {
   fun takesNoLinkAtAllWithAppLinksOff() {
     assertNull(ServiceLinks(appLinks = false, pages).addressOf(view, "https://login.example.com/"))
   }
+
+  @Test
+  fun takesOnlyTheShortcutsPagesWithAppLinksOff() {
+    val orders = "https://login.example.com/orders?view=open&sort=new#top"
+    val links = ServiceLinks(appLinks = false, pages, setOf(orders, "https://other.example.com/"))
+    val cases =
+      listOf(
+        Triple(view, orders, orders),
+        Triple(view, "https://login.example.com/orders", null),
+        Triple(view, "https://login.example.com/", null),
+        // A shortcut's page that is no longer the service's own is refused all the same.
+        Triple(view, "https://other.example.com/", null),
+        Triple("android.intent.action.MAIN", orders, null),
+      )
+    for ((action, data, taken) in cases) {
+      assertEquals("$action $data", taken, links.addressOf(action, data))
+    }
+  }
 }
