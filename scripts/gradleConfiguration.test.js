@@ -131,7 +131,9 @@ describe('what the Gradle build sets from porthole.json', () => {
   );
 
   it('writes no shortcuts file without shortcuts', () => {
-    expect(gradleConfiguration(shipped, withoutSigning).shortcutsXml).toBeFalsy();
+    expect(
+      gradleConfiguration({ ...shipped, shortcuts: [] }, withoutSigning).shortcutsXml,
+    ).toBeFalsy();
   });
 
   it('makes the bundle again when porthole.json or the defaults change', () => {
@@ -203,9 +205,21 @@ describe('the release package', () => {
   });
 
   it('is refused for an example host or id and for stale icons, which only warn a debug build', () => {
-    // Icons made from another background than the one they were made for.
+    // The shipped fixture with the icons the project's settings made, and another background
+    // than the one they were made for.
+    const { icon, monochromeIcon, shortcuts } = shipped;
     const iconBackground = shipped.iconBackground === '#010203' ? '#040506' : '#010203';
-    const settings = checkSettings({ ...shipped, iconBackground, loginHost: 'login.example.com' });
+    const settings = checkSettings({
+      ...readSettings(path.join(root, 'test/fixtures/shipped/porthole.json')),
+      icon,
+      ...(monochromeIcon !== undefined && { monochromeIcon }),
+      shortcuts: shortcuts.map((shortcut, index) => ({
+        ...shortcut,
+        url: `https://login.example.com/${index}`,
+      })),
+      iconBackground,
+      loginHost: 'login.example.com',
+    });
     const stale = staleIcons(settings);
     expect(stale).not.toBeNull();
     const configuration = gradleConfiguration(settings, { ...withoutSigning, ...signing });
