@@ -6,6 +6,7 @@ import androidx.webkit.WebViewFeature
 import app.porthole.downloads.PageFileMessage
 import app.porthole.downloads.PageFileReader
 import app.porthole.downloads.PortholeDownloadListener
+import app.porthole.notifications.PageNotifications
 import app.porthole.pagescripts.PageScripts
 import app.porthole.refresh.PageRefresh
 import app.porthole.sharing.ShareAndPrint
@@ -56,6 +57,7 @@ class PortholeWebViewManager : RNCWebViewManager() {
       }
       // Before any page loads: the page script runs from the next document on.
       ShareAndPrint.install(webView, webView.servicePages)
+      PageNotifications.install(webView, webView.servicePages)
     }
 
   // The keeper comes after the library's, which binds the web view's profile before any page
