@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { pageScript } from '../pageScripts';
+import { pageScript, withRequest } from '../pageScripts';
 
 // The notifications page script in Chromium, the engine of Android's web view, against a stand-in
 // for the app (page/fakeNotifications.js). The registration is an object of
@@ -31,13 +31,22 @@ afterEach(() => page?.close());
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
-/** Opens the service's page with the stand-in and the app's script, with the app's [state]. */
-async function open(state: object = {}, body = '<button>Allow</button>') {
+/**
+ * Opens the service's page with the stand-in and the app's script, with the app's [state]; the
+ * script was made when the permission was [made].
+ */
+async function open(
+  state: { permission?: string; [other: string]: unknown } = {},
+  body = '<button>Allow</button>',
+  made = state.permission ?? 'default',
+) {
   const context = await browser.newContext();
   page = await context.newPage();
   await page.addInitScript({ content: fake });
   await page.addInitScript({ content: `Object.assign(window.fakeApp, ${JSON.stringify(state)});` });
-  await page.addInitScript({ content: pageScript('notifications.js') });
+  await page.addInitScript({
+    content: withRequest(pageScript('notifications.js'), { permission: made }),
+  });
   await page.route(`${site}/**`, route =>
     route.fulfill({ contentType: 'text/html', body: `<!doctype html>${body}` }),
   );
@@ -74,6 +83,17 @@ describe('the notifications script in Chromium', () => {
       expect(await run('return Notification.permission')).toEqual({ value: shown });
     },
   );
+
+  it('says the permission the web view was made with until the app answers the page', async () => {
+    await open(
+      { permission: 'granted', delay: 300 },
+      '<script>window.atStart = Notification.permission</script>',
+      'denied',
+    );
+    expect(await page.evaluate('window.atStart')).toBe('denied');
+    await run('return registration.pushManager.permissionState()');
+    expect(await run('return Notification.permission')).toEqual({ value: 'granted' });
+  });
 
   it('asks for the permission only in a tap, and a refusal stays', async () => {
     // Playwright's evaluate counts as a tap: the page's own script asks at load, without one.

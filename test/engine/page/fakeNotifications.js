@@ -11,10 +11,13 @@
     subscription: null,
     shown: [],
     requests: 0,
+    // How long the app takes to answer, in milliseconds.
+    delay: 0,
   };
   window.fakeApp = app;
   const listeners = [];
-  const reply = text => setTimeout(() => listeners.forEach(listener => listener({ data: text })));
+  const reply = text =>
+    setTimeout(() => listeners.forEach(listener => listener({ data: text })), app.delay);
   const answer = (verb, argument) => {
     switch (verb) {
       case 'permission':

@@ -1,14 +1,18 @@
 // Runs at the start of the service's pages (and only there: the app adds it for their origins
 // alone, with notifications on): the Notifications API and the Push API, which the web view has
 // not, through the PortholeNotifications object the app gives those same pages. What a page gets
-// has the shapes and errors a browser gives, so the service's own code sends it on unchanged.
+// has the shapes and errors a browser gives, so the service's own code sends it on unchanged. It
+// runs as the body of a function whose one argument, request, is { permission }: the permission
+// when the web view was made, Notification.permission's first value.
+/* global request */
 (() => {
   const bridge = window.PortholeNotifications;
   if (!bridge) return;
   const waiting = new Map();
   let nextId = 1;
-  // The app's last word; Notification.permission is read at once, the app answers later.
-  let permission = 'default';
+  // The app's last word, first as it was when the web view was made: Notification.permission is
+  // read at once, and the app's answer to this page comes a moment later.
+  let permission = request.permission;
   bridge.addEventListener('message', event => {
     const text = String(event.data);
     const space = text.indexOf(' ');

@@ -45,7 +45,11 @@ object PageNotifications {
         answer(view, from, lines[0], lines.getOrNull(2)) { reply.postMessage("$id $it") }
       }
     }
-    val script = PageScripts.read(webView.context, "notifications.js")
+    val script =
+      PageScripts.withRequest(
+        PageScripts.read(webView.context, "notifications.js"),
+        "{\"permission\":${PageScripts.jsonString(permission(webView.context))}}",
+      )
     WebViewCompat.addDocumentStartJavaScript(webView, script, pages.originRules)
   }
 
