@@ -21,11 +21,12 @@ import com.facebook.react.uimanager.ThemedReactContext
  * script and the PortholeNotifications object it talks through exist only in frames of the
  * service's origins (ServicePages.originRules), and each message's origin is checked again; a
  * subscription belongs to the origin that made it. The permission's dialog opens only for a
- * request the page's script made in a tap.
+ * request the page's script made in a tap, while the view has seen one of the user's ([tapped]):
+ * a page cannot make it appear by itself.
  */
 object PageNotifications {
 
-  fun install(webView: WebView, pages: ServicePages) {
+  fun install(webView: WebView, pages: ServicePages, tapped: () -> Boolean) {
     if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) ||
       !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
     ) {
@@ -42,7 +43,7 @@ object PageNotifications {
       val lines = message.data?.split('\n').orEmpty()
       if (pages.isServicePage(from) && lines.size >= 2) {
         val id = lines[1]
-        answer(view, from, lines[0], lines.getOrNull(2)) { reply.postMessage("$id $it") }
+        answer(view, from, lines[0], lines.getOrNull(2), tapped) { reply.postMessage("$id $it") }
       }
     }
     val script =
@@ -70,6 +71,7 @@ object PageNotifications {
     origin: String,
     verb: String,
     argument: String?,
+    tapped: () -> Boolean,
     reply: (String) -> Unit,
   ) {
     val context = view.context
@@ -77,7 +79,7 @@ object PageNotifications {
     when (verb) {
       "permission" -> reply(permission(context))
 
-      "request" -> request(view, reply)
+      "request" -> if (tapped()) request(view, reply) else reply(permission(context))
 
       "subscribe" ->
         when {

@@ -13,7 +13,7 @@ import app.porthole.service.ServicePages
 object PageNotifications {
 
   @Suppress("UNUSED_PARAMETER")
-  fun install(webView: WebView, pages: ServicePages) = Unit
+  fun install(webView: WebView, pages: ServicePages, tapped: () -> Boolean) = Unit
 
   @Suppress("UNUSED_PARAMETER")
   fun tapAddressOf(context: Context, intent: Intent?): String? = null
