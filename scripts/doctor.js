@@ -12,6 +12,7 @@ const { staleIcons } = require('./icons');
 const { javaCommand, javaVersionOf } = require('./kotlin');
 const { SettingsError, readSettings, releaseProblem, settingsFile } = require('./portholeSettings');
 const { findTools: findCheckTools, tools: checkTools } = require('./findTools');
+const { notificationLines } = require('./notificationLines');
 const { releasePermissions } = require('./releasePermissions');
 const { checkSigning, signingSources, uploadKeyFingerprint } = require('./releaseSigning');
 
@@ -280,6 +281,7 @@ function diagnose({
         ),
       );
       lines.push(...releasePermissions(settings));
+      lines.push(...notificationLines(settings));
     }
     const read = Object.entries(signingSources(env, android)).filter(([, found]) => found);
     if (read.length > 0) {

@@ -53,6 +53,16 @@ function gradleConfiguration(settings, env) {
     shortcutsXml: shortcutsXml(settings),
     kotlinSources: kotlinSources(settings),
     pullToRefresh: settings.pullToRefresh,
+    // The push connector with either mode, the embedded distributor only with true, and the
+    // manifest with the notification permission and the connector's service only then.
+    pushConnector: settings.notifications !== false,
+    embeddedPushDistributor: settings.notifications === true,
+    notificationsManifests:
+      settings.notifications === false
+        ? []
+        : ['AndroidManifest.xml', 'service/AndroidManifest.xml'].map(file =>
+            path.join(root, 'android/app/src/notifications', file),
+          ),
     // Beside gradle.properties' arm64-v8a, so that debug builds install on the usual emulators.
     debugAbiFilters: ['x86_64'],
     minifyRelease: true,

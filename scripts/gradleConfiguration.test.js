@@ -125,8 +125,27 @@ describe('what the Gradle build sets from porthole.json', () => {
     'with pullToRefresh %p compiles %s, and adds the library only then',
     (pullToRefresh, folder) => {
       const configuration = gradleConfiguration({ ...shipped, pullToRefresh }, withoutSigning);
-      expect(configuration.kotlinSources).toEqual([folder]);
+      expect(configuration.kotlinSources).toContain(folder);
       expect(configuration.pullToRefresh).toBe(pullToRefresh);
+    },
+  );
+
+  it.each([
+    [false, 'src/withoutNotifications/java', false, false],
+    [true, 'src/notifications/java', true, true],
+    ['distributorOnly', 'src/notifications/java', true, false],
+  ])(
+    'with notifications %p compiles %s, with the connector %p and the embedded distributor %p',
+    (notifications, folder, pushConnector, embeddedPushDistributor) => {
+      const configuration = gradleConfiguration({ ...shipped, notifications }, withoutSigning);
+      expect(configuration.kotlinSources).toContain(folder);
+      expect(configuration).toMatchObject({ pushConnector, embeddedPushDistributor });
+      expect(configuration.notificationsManifests).toEqual(
+        (pushConnector ? ['AndroidManifest.xml', 'service/AndroidManifest.xml'] : []).map(file =>
+          path.join(root, 'android/app/src/notifications', file),
+        ),
+      );
+      configuration.notificationsManifests.forEach(file => expect(fs.existsSync(file)).toBe(true));
     },
   );
 

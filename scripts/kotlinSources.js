@@ -5,10 +5,14 @@
 
 /**
  * The source folders, from android/app, that checked settings add: pull to refresh's refresh
- * layout when pullToRefresh is on, else the same object doing nothing, without the library.
+ * layout when pullToRefresh is on, else the same object doing nothing, without the library; and
+ * the same for the notifications, with either of notifications' push modes.
  */
-function kotlinSources({ pullToRefresh }) {
-  return [pullToRefresh ? 'src/pullToRefresh/java' : 'src/withoutPullToRefresh/java'];
+function kotlinSources({ pullToRefresh, notifications }) {
+  return [
+    pullToRefresh ? 'src/pullToRefresh/java' : 'src/withoutPullToRefresh/java',
+    notifications === false ? 'src/withoutNotifications/java' : 'src/notifications/java',
+  ];
 }
 
 module.exports = { kotlinSources };

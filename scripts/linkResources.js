@@ -38,6 +38,7 @@ const projectSources = {
   pageAccess: path.join(appSources, 'pageAccess'),
   settingsManifest,
   askAtStart: path.join(appSources, 'askAtStart'),
+  notifications: path.join(appSources, 'notifications/AndroidManifest.xml'),
 };
 
 /**

@@ -98,14 +98,14 @@ function activityLines(text, file) {
 
 /**
  * The manifest the build would hand aapt2: the main one with each pageAccess and askAtStart
- * manifest that the settings list merged before <application> (an identical element only once, as
+ * manifest, and notifications' permission, that the settings list merged before <application> (an identical element only once, as
  * the manifest merger keeps it) and what the settings manifest (`extra`: its text and the name it
  * is shown by) adds to each activity, the package set to the application id, class names under
  * the namespace and the placeholders filled from `values`; each line with the file and line it
  * came from.
  */
 function mergedManifest(
-  { manifest, pageAccess, askAtStart },
+  { manifest, pageAccess, askAtStart, notifications },
   settings,
   namespace,
   values,
@@ -124,6 +124,8 @@ function mergedManifest(
   const listed = [
     ...settings.pageAccess.map(access => pageAccessManifest(pageAccess, access)),
     ...settings.askAtStart.map(asked => path.join(askAtStart, asked, 'AndroidManifest.xml')),
+    // Its permission only: the connector's service is the build's (notifications/service).
+    ...(settings.notifications === false ? [] : [notifications]),
   ];
   for (const file of listed) {
     for (const tag of tagsOf(file).filter(({ name }) => name !== 'manifest')) {

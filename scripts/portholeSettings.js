@@ -341,6 +341,17 @@ function checkPullToRefresh(value) {
   return value;
 }
 
+function checkNotifications(value) {
+  if (value !== false && value !== true && value !== 'distributorOnly') {
+    fail(
+      'notifications',
+      "must be false (none), true (through the phone's push distributor, else Google Play " +
+        `services) or "distributorOnly" (the distributor only), got ${shown(value)}`,
+    );
+  }
+  return value;
+}
+
 /** A setting that takes one of a few words, each with what it means. */
 const oneOf = (field, meanings) => value => {
   if (!Object.keys(meanings).includes(value)) {
@@ -651,6 +662,15 @@ const fields = {
     kind: '`true` or `false`',
     default: false,
     doc: 'Whether pulling down at the top of a page reloads it.',
+  },
+  // Off, the app has no notification permission, no push library and no page script for them.
+  notifications: {
+    check: checkNotifications,
+    kind: '`false`, `true` or `"distributorOnly"`',
+    default: false,
+    doc:
+      "Whether the service's Web Push reaches the phone: through the user's push distributor, " +
+      'with `true` else Google Play services (docs/notifications.md).',
   },
 };
 

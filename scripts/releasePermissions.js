@@ -31,6 +31,10 @@ const known = {
     why: 'lets the user allow only some photos, from Android 14',
     play: photoDeclaration,
   },
+  'android.permission.POST_NOTIFICATIONS': {
+    why: "shows the service's Web Push notifications (notifications), asked after a tap on its page",
+    play: null,
+  },
   'android.permission.CAMERA': {
     why: "the service's pages may film (pageAccess camera)",
     play: dataSafety('photos or videos'),

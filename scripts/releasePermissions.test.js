@@ -24,7 +24,7 @@ describe("the release's permissions", () => {
         '        android:maxSdkVersion="28" />',
         '    <uses-permission android:name="android.permission.CAMERA" />',
         '    <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />',
-        '    <uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
+        '    <uses-permission android:name="android.permission.READ_CONTACTS" />',
       ]),
       checkSettings({ ...shipped, askAtStart: [] }),
     );
@@ -62,7 +62,7 @@ describe("the release's permissions", () => {
         check: 'permissions',
         ok: null,
         text:
-          'Permission android.permission.POST_NOTIFICATIONS: not one the app declares itself; ' +
+          'Permission android.permission.READ_CONTACTS: not one the app declares itself; ' +
           'find the manifest that adds it, and the Play declaration it calls for',
       },
     ]);
@@ -126,6 +126,7 @@ describe("the release's permissions", () => {
         'MODIFY_AUDIO_SETTINGS',
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
+        'POST_NOTIFICATIONS',
       ],
     ],
   ])('lists what the merged manifest of %s declares, each known', (_, settings, declared) => {

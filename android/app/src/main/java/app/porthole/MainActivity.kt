@@ -9,6 +9,7 @@ import android.os.Bundle
 import android.os.SystemClock
 import androidx.core.view.WindowInsetsControllerCompat
 import app.porthole.applinks.serviceLinkOf
+import app.porthole.notifications.PageNotifications
 import app.porthole.restore.PageKeeper
 import app.porthole.sharetarget.sharePageOf
 import app.porthole.signin.SignInTabs
@@ -106,7 +107,7 @@ class MainActivity :
   override fun onCreate(savedInstanceState: Bundle?) {
     val createdAt = SystemClock.uptimeMillis()
     // Before React Native's set-up, which reads the launch options and the component name.
-    pageKeeper.start(savedInstanceState, serviceLinkOf(this, intent))
+    pageKeeper.start(savedInstanceState, linkOf(intent))
     webViewState = SystemWebView.state(this)
     // A re-created activity's intent has been shared already.
     if (savedInstanceState == null) loadShare(intent)
@@ -145,12 +146,18 @@ class MainActivity :
     }
   }
 
-  /** A link to the service while the app runs: a new page of the web view, so back returns. */
+  /**
+   * A link to the service, or a tap on one of its notifications, while the app runs: a new page
+   * of the web view, so back returns.
+   */
   override fun onNewIntent(intent: Intent) {
     super.onNewIntent(intent)
-    serviceLinkOf(this, intent)?.let { pageKeeper.load(it) }
+    linkOf(intent)?.let { pageKeeper.load(it) }
     loadShare(intent)
   }
+
+  private fun linkOf(intent: Intent?): String? =
+    serviceLinkOf(this, intent) ?: PageNotifications.tapAddressOf(this, intent)
 
   /** A share from another app: a new page, or the first page in place of the start page. */
   private fun loadShare(intent: Intent) {

@@ -1,11 +1,13 @@
 package app.porthole.webview
 
+import android.os.SystemClock
 import androidx.webkit.WebSettingsCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import app.porthole.downloads.PageFileMessage
 import app.porthole.downloads.PageFileReader
 import app.porthole.downloads.PortholeDownloadListener
+import app.porthole.notifications.PageNotifications
 import app.porthole.pagescripts.PageScripts
 import app.porthole.refresh.PageRefresh
 import app.porthole.sharing.ShareAndPrint
@@ -56,6 +58,10 @@ class PortholeWebViewManager : RNCWebViewManager() {
       }
       // Before any page loads: the page script runs from the next document on.
       ShareAndPrint.install(webView, webView.servicePages)
+      // The permission's dialog opens for a tap on this view only, as the save gate sees taps.
+      PageNotifications.install(webView, webView.servicePages) {
+        webView.saveGate.hasTap(SystemClock.uptimeMillis())
+      }
     }
 
   // The keeper comes after the library's, which binds the web view's profile before any page
