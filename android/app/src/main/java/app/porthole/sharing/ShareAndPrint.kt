@@ -5,49 +5,33 @@ import android.content.Context
 import android.content.Intent
 import android.print.PrintManager
 import android.webkit.WebView
-import androidx.webkit.WebViewCompat
-import androidx.webkit.WebViewFeature
 import app.porthole.pagescripts.PageScripts
+import app.porthole.pagescripts.ServicePageScript
 import app.porthole.service.ServicePages
 import app.porthole.ui.shownActivity
 import com.facebook.react.uimanager.ThemedReactContext
 
 /**
  * navigator.share and window.print for the service's own pages, which the web view lacks
- * (navigator.share) or ignores (window.print).
- *
- * Nothing reaches any other origin: the page script and the PortholePage object it talks through
- * exist only in frames whose origin matches the rules of ServicePages.originRules (https, the
- * login host or a trusted host, the default port). WebViewCompat.addDocumentStartJavaScript runs
- * the script in those frames alone, WebViewCompat.addWebMessageListener injects the object into
- * those frames alone, and the listener checks each message's origin against the same rule again.
- * A web view without both features (WebViewFeature) gets neither, as before.
+ * (navigator.share) or ignores (window.print). The page script and the PortholePage object it
+ * talks through exist only in the service's frames (ServicePageScript); print only in the main
+ * frame.
  */
 object ShareAndPrint {
 
   fun install(webView: WebView, pages: ServicePages) {
-    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) ||
-      !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
-    ) {
-      return
-    }
-    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) {
-        view,
-        message,
-        origin,
-        isMainFrame,
-        reply,
-      ->
-      if (pages.isServicePage(origin.toString())) {
-        when (val request = PageRequest.parse(message.data, isMainFrame)) {
-          PageRequest.Print -> print(view)
-          is PageRequest.Share -> reply.postMessage(request.reply(share(view, request)))
-          null -> {}
-        }
+    ServicePageScript.install(
+      webView,
+      pages,
+      OBJECT_NAME,
+      script = { PageScripts.read(webView.context, "share.js") },
+    ) { view, data, _, isMainFrame, reply ->
+      when (val request = PageRequest.parse(data, isMainFrame)) {
+        PageRequest.Print -> print(view)
+        is PageRequest.Share -> reply.postMessage(request.reply(share(view, request)))
+        null -> {}
       }
     }
-    val script = PageScripts.read(webView.context, "share.js")
-    WebViewCompat.addDocumentStartJavaScript(webView, script, pages.originRules)
   }
 
   private fun print(view: WebView) {

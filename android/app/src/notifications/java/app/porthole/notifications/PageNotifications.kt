@@ -7,9 +7,8 @@ import android.content.Intent
 import android.content.pm.PackageManager
 import android.os.Build
 import android.webkit.WebView
-import androidx.webkit.WebViewCompat
-import androidx.webkit.WebViewFeature
 import app.porthole.pagescripts.PageScripts
+import app.porthole.pagescripts.ServicePageScript
 import app.porthole.service.ServicePages
 import app.porthole.service.servicePagesOf
 import com.facebook.react.modules.core.PermissionAwareActivity
@@ -17,7 +16,7 @@ import com.facebook.react.uimanager.ThemedReactContext
 
 /**
  * The Notifications API and the Push API for the service's own pages, as porthole.json's
- * notifications on has it (assets/page/notifications.js). As for sharing (ShareAndPrint), the
+ * notifications on has it (assets/page/notifications.js). As for sharing (ServicePageScript), the
  * script and the PortholeNotifications object it talks through exist only in frames of the
  * service's origins (ServicePages.originRules), and each message's origin is checked again; a
  * subscription belongs to the origin that made it. The permission's dialog opens only for a
@@ -27,31 +26,19 @@ import com.facebook.react.uimanager.ThemedReactContext
 object PageNotifications {
 
   fun install(webView: WebView, pages: ServicePages, tapped: () -> Boolean) {
-    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) ||
-      !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
-    ) {
-      return
-    }
-    WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, pages.originRules) {
-        view,
-        message,
-        origin,
-        _,
-        reply,
-      ->
-      val from = origin.toString()
-      val lines = message.data?.split('\n').orEmpty()
-      if (pages.isServicePage(from) && lines.size >= 2) {
-        val id = lines[1]
-        answer(view, from, lines[0], lines.getOrNull(2), tapped) { reply.postMessage("$id $it") }
-      }
-    }
-    val script =
+    val script = {
       PageScripts.withRequest(
         PageScripts.read(webView.context, "notifications.js"),
         "{\"permission\":${PageScripts.jsonString(permission(webView.context))}}",
       )
-    WebViewCompat.addDocumentStartJavaScript(webView, script, pages.originRules)
+    }
+    ServicePageScript.install(webView, pages, OBJECT_NAME, script) { view, data, origin, _, reply ->
+      val lines = data?.split('\n').orEmpty()
+      if (lines.size >= 2) {
+        val id = lines[1]
+        answer(view, origin, lines[0], lines.getOrNull(2), tapped) { reply.postMessage("$id $it") }
+      }
+    }
   }
 
   /** The address a tap on one of the app's notifications opens, or null for any other intent. */
