@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { pageScript, withRequest } from '../pageScripts';
+import { launchChromium } from './launchChromium';
 
 // The notifications page script in Chromium, the engine of Android's web view, against a stand-in
 // for the app (page/fakeNotifications.js). The registration is an object of
@@ -12,7 +13,6 @@ import { pageScript, withRequest } from '../pageScripts';
 const webPush = require('web-push');
 const ece = require('http_ece');
 
-const chromiumPath = process.env.PORTHOLE_CHROMIUM!;
 const site = 'https://service.test';
 const fake = fs.readFileSync(path.join(__dirname, 'page/fakeNotifications.js'), 'utf8');
 
@@ -20,10 +20,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(() => browser?.close());

@@ -2,15 +2,15 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { type Browser, type Frame, type Page } from 'playwright-core';
 import { pageScript, withRequest } from '../pageScripts';
+import { launchChromium } from './launchChromium';
 
 // The app's own page scripts in Chromium, the engine of Android's web view, on pages served from
 // this machine: two origins, the page's and another for a frame, as an ad's would be. The app's
 // native side is played by page/standIn.js, which speaks to the reader over a MessageChannel as
 // the app does over its WebMessagePort. What runs in the page is JavaScript of page/, called here
 // by name with JSON arguments.
-const chromiumPath = process.env.PORTHOLE_CHROMIUM!;
 const inPage = (name: string) => fs.readFileSync(path.join(__dirname, 'page', name), 'utf8');
 const secret = '5f1c22aa-7d0e-4b8e-9a0e-2f6b8c3d1e44';
 const pieceSize = 1024 * 1024;
@@ -91,16 +91,7 @@ beforeAll(async () => {
   servers = [own.server, other.server];
   origin = own.origin;
   otherOrigin = other.origin;
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

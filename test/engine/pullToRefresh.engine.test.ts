@@ -1,10 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { pageScript, withRequest } from '../pageScripts';
+import { launchChromium } from './launchChromium';
 
 // The pull-to-refresh page script in Chromium, the engine of Android's web view: the app's
 // question is played by a message with a port posted to the window, as WebViewCompat.postWebMessage
 // posts it to the main frame. Points are in device pixels, on a screen of two pixels a CSS pixel.
-const chromiumPath = process.env.PORTHOLE_CHROMIUM!;
 const secret = '0b6f0e52-2c7e-4d83-a9d4-7d1f1c6a5e10';
 const site = 'https://service.test';
 const scale = 2;
@@ -13,10 +13,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(() => browser?.close());

@@ -1,14 +1,14 @@
 import { File } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { pageScript, withRequest } from '../pageScripts';
+import { launchChromium } from './launchChromium';
 
 // The page a share from another app opens (ShareDocument.kt with assets/page/shareTarget.js) in
 // Chromium, the engine of Android's web view, served with the service's origin as the app loads
 // it with that of the share's action; the service, a server on this machine, records the request
 // that the page makes: its method, address, headers, fields and files.
-const chromiumPath = process.env.PORTHOLE_CHROMIUM!;
 
 type Recorded = {
   method: string;
@@ -93,10 +93,7 @@ beforeAll(async () => {
   });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
